@@ -1,0 +1,40 @@
+// npm test: for every package, the stages below in order; a failing stage ends that package's
+// run, the others still run, and the summary at the end tells which failed.
+// `node scripts/test.mjs storefront rental` runs only the named packages.
+import { ensureChromium, ensureInstalled, packages, runScript, scriptsOf } from './lib.mjs'
+
+const REQUIRED = ['format:check', 'lint', 'typecheck', 'test:unit', 'build', 'budget']
+const OPTIONAL = ['test:e2e']
+
+const only = process.argv.slice(2)
+const chosen = only.length ? packages().filter((p) => only.includes(p)) : packages()
+if (only.length && chosen.length !== only.length) {
+  console.error(`unknown package among: ${only.join(', ')} (have: ${packages().join(', ')})`)
+  process.exit(2)
+}
+
+const chromium = ensureChromium()
+const env = { ...process.env, ...(chromium ? { CHROMIUM_PATH: chromium } : {}) }
+const results = []
+
+for (const pkg of chosen) {
+  const started = Date.now()
+  const scripts = scriptsOf(pkg)
+  let failed = null
+  if (ensureInstalled(pkg) !== 0) failed = 'install'
+  for (const stage of [...REQUIRED, ...OPTIONAL]) {
+    if (failed) break
+    if (!(stage in scripts)) {
+      if (REQUIRED.includes(stage)) failed = `${stage} (no such script)`
+      continue
+    }
+    if (runScript(pkg, stage, [], env) !== 0) failed = stage
+  }
+  results.push({ pkg, failed, seconds: Math.round((Date.now() - started) / 1000) })
+}
+
+console.log('\n== summary')
+for (const { pkg, failed, seconds } of results) {
+  console.log(`${failed ? 'FAIL' : 'ok  '}  ${pkg.padEnd(14)} ${String(seconds).padStart(4)} s${failed ? `  (${failed})` : ''}`)
+}
+process.exit(results.some((r) => r.failed) ? 1 : 0)
