@@ -22,7 +22,8 @@ export function pageScripts(dist, htmlFile) {
   const html = readFileSync(htmlFile, 'utf8')
   const refs = new Set()
   for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)) refs.add(m[1])
-  for (const m of html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) refs.add(m[1])
+  for (const m of html.matchAll(/<link\b[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g))
+    refs.add(m[1])
   const files = [...refs].map((ref) => {
     if (/^[a-z]+:\/\//i.test(ref) || ref.startsWith('//')) return { ref, bytes: 0, outside: true }
     const path = ref.startsWith('/') ? join(dist, ref) : resolve(dirname(htmlFile), ref)
@@ -32,7 +33,8 @@ export function pageScripts(dist, htmlFile) {
   const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
     .map((m) => m[1])
     .filter((s) => s.trim())
-  if (inline.length) files.push({ ref: '(inline)', bytes: gzipBytes(Buffer.from(inline.join('\n'))) })
+  if (inline.length)
+    files.push({ ref: '(inline)', bytes: gzipBytes(Buffer.from(inline.join('\n'))) })
   return files
 }
 
@@ -63,7 +65,9 @@ function main([mode, target, max]) {
       const scripts = pageScripts(dir, page)
       const outside = scripts.filter((s) => s.outside)
       if (outside.length) {
-        console.log(`OVER  ${relative(dir, page)} loads scripts from outside: ${outside.map((s) => s.ref)}`)
+        console.log(
+          `OVER  ${relative(dir, page)} loads scripts from outside: ${outside.map((s) => s.ref)}`,
+        )
         ok = false
       }
       const bytes = scripts.reduce((sum, s) => sum + s.bytes, 0)

@@ -35,6 +35,8 @@ for (const pkg of chosen) {
 
 console.log('\n== summary')
 for (const { pkg, failed, seconds } of results) {
-  console.log(`${failed ? 'FAIL' : 'ok  '}  ${pkg.padEnd(14)} ${String(seconds).padStart(4)} s${failed ? `  (${failed})` : ''}`)
+  console.log(
+    `${failed ? 'FAIL' : 'ok  '}  ${pkg.padEnd(14)} ${String(seconds).padStart(4)} s${failed ? `  (${failed})` : ''}`,
+  )
 }
 process.exit(results.some((r) => r.failed) ? 1 : 0)

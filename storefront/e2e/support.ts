@@ -1,0 +1,33 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+export const DEMO_TOKEN = 'demo-token-1'
+
+/** Opens the app as a fresh install would, signed in when a token is given. */
+export async function openApp(page: Page, path = '', token?: string) {
+  if (token !== undefined) {
+    await page.addInitScript((t) => localStorage.setItem('has_token', t), token)
+  }
+  await page.goto(path ? `./#${path}` : './')
+}
+
+/** The route path the app shows, from the address's hash. */
+export async function routePath(page: Page): Promise<string> {
+  return page.evaluate(() => location.hash.replace(/^#/, '').replace(/\?.*$/, '') || '/')
+}
+
+/** Every console line the page writes, and any error that escapes. */
+export const test = base.extend<{ consoleLines: string[] }>({
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = []
+    const errors: string[] = []
+    page.on('console', (msg) => {
+      lines.push(msg.text())
+      if (msg.type() === 'error') errors.push(msg.text())
+    })
+    page.on('pageerror', (error) => errors.push(String(error)))
+    await use(lines)
+    expect(errors, 'errors that reached the console').toEqual([])
+  },
+})
+
+export { expect }

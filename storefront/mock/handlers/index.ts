@@ -1,0 +1,4 @@
+import { userHandlers } from './user'
+
+/** Every endpoint of the demo API, one family per file. */
+export const handlers = [...userHandlers]

@@ -1,0 +1,1 @@
+export { default as Count } from './Count.vue'

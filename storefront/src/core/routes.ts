@@ -1,0 +1,64 @@
+import type { RouteRecordRaw } from 'vue-router'
+import Placeholder from './Placeholder.vue'
+
+declare module 'vue-router' {
+  interface RouteMeta {
+    /** the tab bar is drawn on this route, so the main area ends above it */
+    hasFooter?: boolean
+  }
+}
+
+const tab = { hasFooter: true }
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/', name: 'Home', component: Placeholder, meta: tab },
+  { path: '/CityPosition', component: Placeholder },
+  { path: '/Kinds', name: 'Kinds', component: Placeholder, meta: tab },
+  // type: 1 search (query search), 2 category (query index1)
+  { path: '/secondKinds/:type', name: 'secondKinds', component: Placeholder },
+  { path: '/Detail/:id', name: 'Detail', component: Placeholder },
+  { path: '/Cart', name: 'Cart', component: Placeholder, meta: tab },
+  // type: 1 buy now, 2 from the cart
+  { path: '/SubmitOrder/:type', component: Placeholder },
+  { path: '/CouponCenter', component: Placeholder },
+  { path: '/Coupon', component: Placeholder },
+  // index: 5 all, 0, 1, 2, 6, 8
+  { path: '/Orders/:index', component: Placeholder },
+  { path: '/ordersDetail', component: Placeholder },
+  { path: '/returnMoney', component: Placeholder },
+  { path: '/Login', name: 'Login', component: Placeholder },
+  { path: '/Register', name: 'Register', component: Placeholder },
+  { path: '/ForgetPw', name: 'ForgetPw', component: Placeholder },
+  { path: '/bindTel', name: 'bindTel', component: Placeholder },
+
+  { path: '/SpikeList', component: Placeholder },
+  { path: '/msDetail/:id', name: 'msDetail', component: Placeholder },
+  { path: '/msPay', component: Placeholder },
+  { path: '/MySpiker', component: Placeholder },
+  { path: '/spikerDetail', component: Placeholder },
+  { path: '/Self', name: 'Self', component: Placeholder, meta: tab },
+  { path: '/Seting', component: Placeholder },
+  { path: '/Help', component: Placeholder },
+  // type: 0 view, 1 edit
+  { path: '/SelfData/:type', component: Placeholder },
+  { path: '/ModifyPw', component: Placeholder },
+  { path: '/ModifyAccount', component: Placeholder },
+  { path: '/Feedback', component: Placeholder },
+  { path: '/AboutUs', component: Placeholder },
+  { path: '/payPassword', component: Placeholder },
+  { path: '/findPayPwd', component: Placeholder },
+  { path: '/Addr', component: Placeholder },
+  { path: '/MyMessage', component: Placeholder },
+  { path: '/msgDetail', component: Placeholder },
+  { path: '/Integral', component: Placeholder },
+  { path: '/IntegralCharge', component: Placeholder },
+  { path: '/CashWith', component: Placeholder },
+  { path: '/Others', component: Placeholder },
+  { path: '/ChongYj', component: Placeholder },
+  { path: '/paySuccess', component: Placeholder },
+  { path: '/CustomerOrders', component: Placeholder },
+  { path: '/cust_orderDetail', component: Placeholder },
+  { path: '/Shortage', component: Placeholder },
+  { path: '/reminder', component: Placeholder },
+  { path: '/searchReminder', component: Placeholder },
+]

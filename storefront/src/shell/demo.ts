@@ -1,0 +1,59 @@
+// The demo shell: lets a person walk every road in a desktop browser. It becomes ready a moment
+// after start, as a real shell does, and draws a back key of its own.
+import { BrowserShell } from './browser'
+import type { Shell } from './types'
+
+declare global {
+  interface Window {
+    /** the running demo shell, for people and browser tests */
+    demoShell?: DemoShell
+  }
+}
+
+interface NavigationHistory {
+  canGoBack: boolean
+}
+
+export class DemoShell extends BrowserShell implements Shell {
+  /** how many times the application was quit */
+  quits = 0
+
+  constructor() {
+    super()
+    window.demoShell = this
+    const button = document.createElement('button')
+    button.className = 'demo-back-key'
+    button.title = '返回键'
+    button.textContent = '◁'
+    button.style.cssText =
+      'position:fixed;left:8px;bottom:72px;z-index:2999;width:36px;height:36px;border-radius:50%;' +
+      'border:0;background:rgba(0,0,0,.45);color:#fff;font-size:16px;line-height:36px;padding:0'
+    button.addEventListener('click', () => this.pressBack())
+    document.body.append(button)
+  }
+
+  protected override start(): void {
+    setTimeout(() => this.markReady(), 30)
+  }
+
+  override canGoBack(): Promise<boolean> {
+    const navigation = (window as unknown as { navigation?: NavigationHistory }).navigation
+    if (navigation) return Promise.resolve(navigation.canGoBack)
+    return Promise.resolve(window.history.state?.back != null)
+  }
+
+  override quit(): void {
+    this.quits += 1
+    const mask = document.createElement('div')
+    mask.className = 'demo-quit'
+    mask.style.cssText =
+      'position:fixed;inset:0;z-index:4000;background:#111;color:#eee;display:flex;' +
+      'flex-direction:column;align-items:center;justify-content:center;font:15px sans-serif;gap:16px'
+    mask.textContent = '应用已退出'
+    const reopen = document.createElement('button')
+    reopen.textContent = '重新打开'
+    reopen.addEventListener('click', () => mask.remove())
+    mask.append(reopen)
+    document.body.append(mask)
+  }
+}

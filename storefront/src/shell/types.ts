@@ -1,0 +1,36 @@
+/** A native waiting dialog; closing it twice is harmless. */
+export interface WaitingDialog {
+  close(): void
+}
+
+/**
+ * What the app needs of the hybrid shell that hosts its web view. A native shell provides an
+ * object with this interface as `window.brisvaleShell` before the app script runs.
+ */
+export interface Shell {
+  /** true once the shell's services can be called */
+  isReady(): boolean
+  /** called once, when the shell becomes ready; at once when it already is */
+  whenReady(callback: () => void): void
+
+  /** hardware back key: every listener receives every press */
+  onBackKey(listener: () => void): void
+  /** whether the web view has history to go back to */
+  canGoBack(): Promise<boolean>
+  /** one step back in the web view's history */
+  goBack(): void
+  /** ends the application */
+  quit(): void
+
+  /** version name of the running application, as its manifest gives it */
+  appVersion(): Promise<string>
+  /** operating system name, such as "Android" or "iOS" */
+  osName(): string
+
+  /** native dialogs */
+  toast(message: string): void
+  alert(message: string, title?: string): Promise<void>
+  /** resolves with the index of the pressed button, or -1 when dismissed */
+  confirm(message: string, title: string, buttons: string[]): Promise<number>
+  showWaiting(title: string): WaitingDialog
+}

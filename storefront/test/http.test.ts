@@ -1,0 +1,99 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { server } from '../mock/node'
+import { api } from '../mock/path'
+import { ApiClient, RequestFailed } from '@/core/http'
+
+/** answers /t/echo with what was sent */
+function echo() {
+  const seen: { body?: unknown; headers?: Headers; url?: string } = {}
+  server.use(
+    http.post(api('/t/echo'), async ({ request }) => {
+      seen.body = await request.json()
+      seen.headers = request.headers
+      return HttpResponse.json({ code: 500, msg: 'refused', data: null })
+    }),
+    http.get(api('/t/echo'), ({ request }) => {
+      seen.url = request.url
+      seen.headers = request.headers
+      return HttpResponse.json({ code: 200, msg: '', data: 1 })
+    }),
+  )
+  return seen
+}
+
+describe('ApiClient.post', () => {
+  it('adds the stored token to the body and resolves whatever the code', async () => {
+    localStorage.setItem('has_token', 'tok-1')
+    const seen = echo()
+    const body: Record<string, unknown> = { goods_id: 7 }
+    const reply = await ApiClient.post('/t/echo', body)
+    expect(reply).toEqual({ code: 500, msg: 'refused', data: null })
+    expect(seen.body).toEqual({ goods_id: 7, token: 'tok-1' })
+    expect(body.token).toBe('tok-1')
+    expect(seen.headers?.get('accept')).toBe('application/json')
+    expect(seen.headers?.get('content-type')).toContain('application/json')
+  })
+
+  it.each([
+    ['absent', null],
+    ['empty', ''],
+  ])('sends the body unchanged when has_token is %s', async (_label, stored) => {
+    if (stored !== null) localStorage.setItem('has_token', stored)
+    const seen = echo()
+    await ApiClient.post('/t/echo', { token: 'from-caller', a: 1 })
+    expect(seen.body).toEqual({ token: 'from-caller', a: 1 })
+  })
+
+  it.each([
+    ['HTTP 201', () => HttpResponse.json({ code: 200, msg: '', data: null }, { status: 201 })],
+    ['HTTP 500', () => HttpResponse.json({ code: 200 }, { status: 500 })],
+    ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200 })],
+    ['a network failure', () => HttpResponse.error()],
+  ])('rejects on %s and logs the failure', async (_label, resolver) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    server.use(http.post(api('/t/bad'), resolver))
+    await expect(ApiClient.post('/t/bad', {})).rejects.toBeInstanceOf(RequestFailed)
+    expect(log).toHaveBeenCalledWith('数据调用失败', '/t/bad')
+  })
+})
+
+describe('ApiClient.get', () => {
+  it('sends the parameters in the query and no token', async () => {
+    localStorage.setItem('has_token', 'tok-1')
+    const seen = echo()
+    await expect(ApiClient.get('/t/echo', { id: 3, type: '1' })).resolves.toMatchObject({ data: 1 })
+    const url = new URL(seen.url!)
+    expect(Object.fromEntries(url.searchParams)).toEqual({ id: '3', type: '1' })
+    expect(seen.headers?.get('accept')).toBe('application/json')
+  })
+
+  it('rejects after 15 seconds without an answer, with no log line', async () => {
+    vi.useFakeTimers()
+    const log = vi.spyOn(console, 'log')
+    server.use(
+      http.get(api('/t/slow'), async () => {
+        await delay('infinite')
+        return HttpResponse.json({})
+      }),
+    )
+    const reply = ApiClient.get('/t/slow')
+    const outcome = reply.then(
+      () => 'resolved',
+      (error) => error,
+    )
+    await vi.advanceTimersByTimeAsync(14_900)
+    expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(await outcome).toBeInstanceOf(RequestFailed)
+    expect(log).not.toHaveBeenCalled()
+    vi.useRealTimers()
+  })
+
+  it('rejects on another status without a log line', async () => {
+    const log = vi.spyOn(console, 'log')
+    server.use(http.get(api('/t/gone'), () => new HttpResponse(null, { status: 404 })))
+    await expect(ApiClient.get('/t/gone')).rejects.toBeInstanceOf(RequestFailed)
+    expect(log).not.toHaveBeenCalled()
+  })
+})
