@@ -2,7 +2,18 @@
 import manifest from '../../manifest.json'
 import { EventedShell, osFromUserAgent } from './base'
 import { showAlert, showConfirm, showToast, showWaiting } from './dialogs'
-import type { Shell, WaitingDialog } from './types'
+import {
+  DOWNLOAD_RECEIVING,
+  type DownloadProgress,
+  type DownloadResult,
+  type GeoPosition,
+  type Shell,
+  type ShellError,
+  type WaitingDialog,
+} from './types'
+
+const DOWNLOAD_STARTED = 1
+const DOWNLOAD_FINISHED = 4
 
 export class BrowserShell extends EventedShell implements Shell {
   constructor() {
@@ -49,5 +60,66 @@ export class BrowserShell extends EventedShell implements Shell {
 
   showWaiting(title: string): WaitingDialog {
     return showWaiting(title)
+  }
+
+  // Positioning, downloads, installing a resource package and restarting
+  /** files that `download` saved, by name; a page keeps them in memory */
+  protected files = new Map<string, ArrayBuffer>()
+
+  /** a plain browser cannot name the city it is in */
+  getCurrentPosition(_options: { provider: 'baidu' }): Promise<GeoPosition> {
+    const error: ShellError = { code: 2, message: 'no city positioning in this browser' }
+    return Promise.reject(error)
+  }
+
+  async download(
+    url: string,
+    folder: string,
+    onStateChanged?: (progress: DownloadProgress) => void,
+  ): Promise<DownloadResult> {
+    const filename = folder + (new URL(url, location.href).pathname.split('/').pop() || 'download')
+    let res: Response
+    try {
+      res = await fetch(url)
+    } catch {
+      return { filename, status: 0 }
+    }
+    const totalSize = Number(res.headers.get('Content-Length')) || 0
+    onStateChanged?.({ state: DOWNLOAD_STARTED, downloadedSize: 0, totalSize })
+    const chunks: Uint8Array[] = []
+    let downloadedSize = 0
+    const reader = res.body?.getReader()
+    for (;;) {
+      const part = await reader?.read()
+      if (!part || part.done) break
+      chunks.push(part.value)
+      downloadedSize += part.value.length
+      onStateChanged?.({ state: DOWNLOAD_RECEIVING, downloadedSize, totalSize })
+    }
+    onStateChanged?.({ state: DOWNLOAD_FINISHED, downloadedSize, totalSize })
+    if (res.status === 200) {
+      const bytes = new Uint8Array(downloadedSize)
+      let at = 0
+      for (const chunk of chunks) {
+        bytes.set(chunk, at)
+        at += chunk.length
+      }
+      this.files.set(filename, bytes.buffer)
+    }
+    return { filename, status: res.status }
+  }
+
+  readFile(filename: string): Promise<ArrayBuffer> {
+    const bytes = this.files.get(filename)
+    return bytes ? Promise.resolve(bytes) : Promise.reject(new Error(`no file ${filename}`))
+  }
+
+  installPackage(_filename: string): Promise<void> {
+    const error: ShellError = { code: -1, message: 'no package installer in this browser' }
+    return Promise.reject(error)
+  }
+
+  restart(): void {
+    location.reload()
   }
 }

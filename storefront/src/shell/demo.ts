@@ -1,7 +1,15 @@
 // The demo shell: lets a person walk every road in a desktop browser. It becomes ready a moment
 // after start, as a real shell does, and draws a back key of its own.
 import { BrowserShell } from './browser'
-import type { Shell } from './types'
+import manifest from '../../manifest.json'
+import {
+  DOWNLOAD_RECEIVING,
+  type DownloadProgress,
+  type DownloadResult,
+  type GeoPosition,
+  type Shell,
+  type ShellError,
+} from './types'
 
 declare global {
   interface Window {
@@ -9,6 +17,13 @@ declare global {
     demoShell?: DemoShell
   }
 }
+
+/** where the version of an installed demo package is kept, so that it outlives a restart */
+const VERSION_KEY = 'demo-shell-version'
+const PROGRESS_STEPS = 10
+const PROGRESS_STEP_MS = 120
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 interface NavigationHistory {
   canGoBack: boolean
@@ -55,5 +70,59 @@ export class DemoShell extends BrowserShell implements Shell {
     reopen.addEventListener('click', () => mask.remove())
     mask.append(reopen)
     document.body.append(mask)
+  }
+
+  // Positioning, downloads, installing a resource package and restarting
+  /** the city the demo device is in; one that the demo API serves */
+  city = '郑州市'
+
+  override async getCurrentPosition(_options: { provider: 'baidu' }): Promise<GeoPosition> {
+    await wait(50)
+    return { address: { city: this.city } }
+  }
+
+  /** the version name the demo device runs; set it lower to be offered an update */
+  get installedVersion(): string {
+    return sessionStorage.getItem(VERSION_KEY) ?? manifest.version.name
+  }
+
+  set installedVersion(name: string) {
+    sessionStorage.setItem(VERSION_KEY, name)
+  }
+
+  override appVersion(): Promise<string> {
+    return Promise.resolve(this.installedVersion)
+  }
+
+  /** fetches at once, then reports the progress in steps, as a slow network would */
+  override async download(
+    url: string,
+    folder: string,
+    onStateChanged?: (progress: DownloadProgress) => void,
+  ): Promise<DownloadResult> {
+    const result = await super.download(url, folder)
+    const totalSize = this.files.get(result.filename)?.byteLength ?? 0
+    if (result.status === 200 && onStateChanged) {
+      for (let step = 0; step <= PROGRESS_STEPS; step += 1) {
+        const downloadedSize = Math.floor((totalSize * step) / PROGRESS_STEPS)
+        onStateChanged({ state: DOWNLOAD_RECEIVING, downloadedSize, totalSize })
+        await wait(PROGRESS_STEP_MS)
+      }
+      onStateChanged({ state: 4, downloadedSize: totalSize, totalSize })
+    }
+    return result
+  }
+
+  /** a demo package is a JSON record naming the version it brings */
+  override async installPackage(filename: string): Promise<void> {
+    await wait(300)
+    try {
+      const record = JSON.parse(new TextDecoder().decode(await this.readFile(filename)))
+      if (typeof record.version !== 'string') throw new Error('no version')
+      this.installedVersion = record.version
+    } catch {
+      const error: ShellError = { code: -1205, message: '安装包格式错误' }
+      throw error
+    }
   }
 }

@@ -1,6 +1,22 @@
 // A shell for tests: it records what the app asked of it and answers as the test sets.
 import { EventedShell } from './base'
-import type { Shell, WaitingDialog } from './types'
+import type {
+  DownloadProgress,
+  DownloadResult,
+  GeoPosition,
+  Shell,
+  ShellError,
+  WaitingDialog,
+} from './types'
+
+/** How the fake answers one download. */
+export interface FakeDownload {
+  status: number
+  /** the file's content when the status is 200 */
+  bytes?: ArrayBuffer
+  /** state changes reported before the answer */
+  events?: DownloadProgress[]
+}
 
 export class FakeShell extends EventedShell implements Shell {
   /** what canGoBack answers */
@@ -58,5 +74,54 @@ export class FakeShell extends EventedShell implements Shell {
     const entry = { title, open: true }
     this.waiting.push(entry)
     return { close: () => void (entry.open = false) }
+  }
+
+  // Positioning, downloads, installing a resource package and restarting
+  /** what the next position requests answer: a city name or a failure */
+  position: { city: string } | { error: ShellError } = { city: '郑州市' }
+  positionRequests: Array<{ provider: string }> = []
+  /** answers of downloads by address; an unknown address answers 404 */
+  remote = new Map<string, FakeDownload>()
+  downloads: Array<{ url: string; folder: string }> = []
+  files = new Map<string, ArrayBuffer>()
+  installs: string[] = []
+  /** what installPackage answers: nothing (success) or a failure */
+  installError: ShellError | null = null
+  restarts = 0
+
+  getCurrentPosition(options: { provider: 'baidu' }): Promise<GeoPosition> {
+    this.positionRequests.push({ ...options })
+    const answer = this.position
+    return 'error' in answer
+      ? Promise.reject(answer.error)
+      : Promise.resolve({ address: { city: answer.city } })
+  }
+
+  async download(
+    url: string,
+    folder: string,
+    onStateChanged?: (progress: DownloadProgress) => void,
+  ): Promise<DownloadResult> {
+    this.downloads.push({ url, folder })
+    const answer = this.remote.get(url) ?? { status: 404 }
+    for (const event of answer.events ?? []) onStateChanged?.(event)
+    const filename = `${folder}${url.split('/').pop()}`
+    if (answer.status === 200 && answer.bytes) this.files.set(filename, answer.bytes)
+    return { filename, status: answer.status }
+  }
+
+  readFile(filename: string): Promise<ArrayBuffer> {
+    const bytes = this.files.get(filename)
+    return bytes ? Promise.resolve(bytes) : Promise.reject(new Error(`no file ${filename}`))
+  }
+
+  installPackage(filename: string): Promise<void> {
+    if (this.installError) return Promise.reject(this.installError)
+    this.installs.push(filename)
+    return Promise.resolve()
+  }
+
+  restart(): void {
+    this.restarts += 1
   }
 }

@@ -33,4 +33,47 @@ export interface Shell {
   /** resolves with the index of the pressed button, or -1 when dismissed */
   confirm(message: string, title: string, buttons: string[]): Promise<number>
   showWaiting(title: string): WaitingDialog
+
+  // Positioning, downloads, installing a resource package and restarting
+  /** one current-position request; rejects with a `ShellError` */
+  getCurrentPosition(options: { provider: 'baidu' }): Promise<GeoPosition>
+  /** downloads into a folder of the document area; the shell names the file */
+  download(
+    url: string,
+    folder: string,
+    onStateChanged?: (progress: DownloadProgress) => void,
+  ): Promise<DownloadResult>
+  /** the bytes of a file that `download` saved */
+  readFile(filename: string): Promise<ArrayBuffer>
+  /** installs a downloaded resource package; rejects with a `ShellError` */
+  installPackage(filename: string): Promise<void>
+  /** restarts the application, which then runs the installed package */
+  restart(): void
+}
+
+// Records of the positioning and download members
+/** A failure the shell reports, as its callbacks hand it over. */
+export interface ShellError {
+  code?: number | string
+  message: string
+}
+
+/** A located position; its address carries the city name. */
+export interface GeoPosition {
+  address: { city: string }
+}
+
+/** The shell's download states; 3 is "receiving data". */
+export const DOWNLOAD_RECEIVING = 3
+
+export interface DownloadProgress {
+  state: number
+  downloadedSize: number
+  totalSize: number
+}
+
+/** A finished download: the saved file's name and the HTTP status of the answer. */
+export interface DownloadResult {
+  filename: string
+  status: number
 }
