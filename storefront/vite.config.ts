@@ -60,6 +60,8 @@ export default defineConfig(({ mode }) => {
       include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
+      // Vant's on-demand styles are CSS files, which only Vite can load
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })

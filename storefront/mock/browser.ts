@@ -1,5 +1,7 @@
 import { setupWorker } from 'msw/browser'
+import { UpdateConfig } from '../src/core/config'
 import { handlers } from './handlers'
+import { demoUpdatePublicKey } from './signer'
 
 /** Serves the demo API from a service worker in the page. */
 export async function startDemoApi(): Promise<void> {
@@ -8,4 +10,6 @@ export async function startDemoApi(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  // the demo API signs its update packages with a key of its own
+  UpdateConfig.publicKey = await demoUpdatePublicKey()
 }

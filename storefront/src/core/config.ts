@@ -9,3 +9,11 @@ export interface AppConfigRecord {
 export const AppConfig: AppConfigRecord = {
   url: import.meta.env.VITE_API_URL || DEMO_API_BASE,
 }
+
+/** Settings of the self-update. */
+export const UpdateConfig = {
+  /** the folder of the document area that update packages are downloaded into */
+  folder: '_doc/update/',
+  /** the public key (SPKI, base64 or PEM) that a package's signature must verify against */
+  publicKey: import.meta.env.VITE_UPDATE_PUBLIC_KEY ?? '',
+}

@@ -33,3 +33,13 @@ export interface ChosenAddress {
   mobile?: string
   user_address?: string
 }
+
+/** A goods row of a list, as Home's recommended goods and the goods lists carry it. */
+export interface GoodsItem {
+  goods_id: number
+  goods_name: string
+  original_img: string
+  /** yuan */
+  shop_price: number | string
+  sales_sum: number
+}

@@ -11,11 +11,20 @@ declare module 'vue-router' {
 const tab = { hasFooter: true }
 
 export const routes: RouteRecordRaw[] = [
-  { path: '/', name: 'Home', component: Placeholder, meta: tab },
-  { path: '/CityPosition', component: Placeholder },
-  { path: '/Kinds', name: 'Kinds', component: Placeholder, meta: tab },
+  { path: '/', name: 'Home', component: () => import('@/pages/home/Home.vue'), meta: tab },
+  { path: '/CityPosition', component: () => import('@/pages/home/CityPosition.vue') },
+  {
+    path: '/Kinds',
+    name: 'Kinds',
+    component: () => import('@/pages/catalog/Kinds.vue'),
+    meta: tab,
+  },
   // type: 1 search (query search), 2 category (query index1)
-  { path: '/secondKinds/:type', name: 'secondKinds', component: Placeholder },
+  {
+    path: '/secondKinds/:type',
+    name: 'secondKinds',
+    component: () => import('@/pages/catalog/SecondKinds.vue'),
+  },
   { path: '/Detail/:id', name: 'Detail', component: Placeholder },
   { path: '/Cart', name: 'Cart', component: Placeholder, meta: tab },
   // type: 1 buy now, 2 from the cart

@@ -1,0 +1,1 @@
+export { default as FlashSessionStrip } from './FlashSessionStrip.vue'
