@@ -62,6 +62,8 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
       // Vant's on-demand styles are CSS files, which only Vite can load
       server: { deps: { inline: ['vant'] } },
+      // as in the app (main.ts): a request without a usable reply is expected, and logged
+      onUnhandledError: (error) => (error.name === 'RequestFailed' ? false : undefined),
     },
   }
 })

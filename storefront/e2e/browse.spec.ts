@@ -39,6 +39,18 @@ test.describe('browsing on the demo API', () => {
     await expect(page.locator('.kinds-left-item.chosen')).toHaveText('冷冻肉类')
   })
 
+  test('a sub-category beyond the fifth tab is scrolled to the left edge of the tab row', async ({
+    page,
+    consoleLines: _,
+  }) => {
+    await openApp(page, '/Kinds', DEMO_TOKEN)
+    await page.locator('.kinds-tile', { hasText: '春卷' }).click()
+    await expect(page.locator('.goods-tab.chosen')).toHaveText('春卷')
+    const tabs = page.locator('.goods-tabs')
+    await expect.poll(() => tabs.evaluate((row) => row.scrollLeft)).toBeGreaterThan(0)
+    await expect(page.getByText('暂无数据')).toBeVisible()
+  })
+
   test('a search from Home lists what matches, and an empty result says so', async ({
     page,
     consoleLines: _,

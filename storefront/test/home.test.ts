@@ -292,3 +292,29 @@ describe('Home flash-sale strip', () => {
     expect(router.currentRoute.value.fullPath).toBe(`/msDetail/${T0 + 100}?type=2`)
   })
 })
+
+describe('Home self-update', () => {
+  it('shows the download progress on Home and hides it when the download ends', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 13)')
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const address = 'https://updates.test/brisvale-1.6.4.wgt'
+    server.use(
+      http.post(api('/Common/checkIsLatest'), () =>
+        ok({ android: { version_code: '1.6.4', android_up: address } }),
+      ),
+    )
+    let finish = () => {}
+    const shell = new FakeShell()
+    shell.remote.set(address, {
+      status: 404,
+      events: [{ state: 3, downloadedSize: 512, totalSize: 1024 }],
+      until: new Promise<void>((resolve) => (finish = resolve)),
+    })
+    const { wrapper } = await openHome(shell)
+    await vi.waitFor(() => expect(wrapper.get('.home-progress-text').text()).toBe('下载50%'))
+    finish()
+    await pass(0)
+    expect(wrapper.find('.home-progress').exists()).toBe(false)
+    expect(shell.toasts).toEqual(['下载更新失败！'])
+  })
+})

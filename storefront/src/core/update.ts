@@ -46,10 +46,11 @@ export function progressText({ downloadedSize, totalSize }: DownloadProgress): s
   return `下载${Math.min(100, Math.floor((downloadedSize / totalSize) * 100))}%`
 }
 
-/** `checkUpdate`: runs once the shell is ready, at once when it already is. */
-export function checkUpdate(progress: ProgressView): void {
-  const target = shell()
-  target.whenReady(() => void runCheck(progress))
+/** `checkUpdate`: runs once the shell is ready, at once when it already is; ends with the run. */
+export function checkUpdate(progress: ProgressView): Promise<void> {
+  return new Promise((resolve, reject) => {
+    shell().whenReady(() => runCheck(progress).then(resolve, reject))
+  })
 }
 
 async function runCheck(progress: ProgressView): Promise<void> {

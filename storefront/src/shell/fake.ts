@@ -16,6 +16,8 @@ export interface FakeDownload {
   bytes?: ArrayBuffer
   /** state changes reported before the answer */
   events?: DownloadProgress[]
+  /** the answer waits for this after the state changes */
+  until?: Promise<void>
 }
 
 export class FakeShell extends EventedShell implements Shell {
@@ -105,6 +107,7 @@ export class FakeShell extends EventedShell implements Shell {
     this.downloads.push({ url, folder })
     const answer = this.remote.get(url) ?? { status: 404 }
     for (const event of answer.events ?? []) onStateChanged?.(event)
+    await answer.until
     const filename = `${folder}${url.split('/').pop()}`
     if (answer.status === 200 && answer.bytes) this.files.set(filename, answer.bytes)
     return { filename, status: answer.status }
