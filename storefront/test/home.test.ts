@@ -121,6 +121,18 @@ describe('Home open-city check', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/CityPosition'))
   })
 
+  it('hides the alert when Home is left, and then opens no city page', async () => {
+    const shell = new FakeShell()
+    shell.position = { city: '北京市' }
+    const { router } = await openHome(shell)
+    await pass(50)
+    expect(shownTexts('.van-dialog')).toHaveLength(1)
+    await router.push('/Self')
+    await pass(500)
+    expect(shownTexts('.van-dialog')).toEqual([])
+    expect(router.currentRoute.value.path).toBe('/Self')
+  })
+
   it('waits in 50 ms steps for a first city before checking, and checks once', async () => {
     const checks = vi.fn()
     server.use(
