@@ -118,6 +118,7 @@ describe('application form order road', () => {
   it.each([
     ['the order reply has no data', () => ({ code: 0 })],
     ['the order reply has no orderID', () => ({ data: {} })],
+    ['the order reply has a null orderID', () => ({ data: { orderID: null } })],
     ['the order request fails', () => FAIL],
   ])('stops quietly when %s', async (_, placeOrderReply) => {
     const wrapper = await openForm()
