@@ -155,48 +155,29 @@ for (const [file, fields] of [
 
 test.describe('register field checks', () => {
   // the full pattern is covered by the unit table; these show what the page does with it
-  const phoneCases = [
-    ['13812345678', ''],
-    ['12812345678', '请检查手机号'], // second digit 2
-    ['1381234567,', '请检查手机号'],
-    ['', '请检查手机号'], // the hint comes back and fails
+  const cases = [
+    ['phone', '13812345678', ''],
+    ['phone', '12812345678', '请检查手机号'], // second digit 2
+    ['phone', '1381234567,', '请检查手机号'],
+    ['phone', '', '请检查手机号'], // the hint comes back and fails
+    ['password', ' abc ', '密码至少6位数'],
+    ['password', 'abcdef', ''],
+    ['password', '', ''],
   ] as const
 
-  for (const [value, tip] of phoneCases) {
-    test(`leaving the phone field with "${value}" ${tip ? 'keeps the focus' : 'passes'}`, async ({
+  for (const [name, value, tip] of cases) {
+    test(`leaving the ${name} field with "${value}" ${tip ? 'keeps the focus' : 'passes'}`, async ({
       page,
     }) => {
       await page.goto('register.html')
-      const phone = page.locator('input[name="phone"]')
-      await phone.fill(value)
-      await page.locator('input[name="code"]').click()
-      await expect(page.locator('[data-tip-for="phone"]')).toHaveText(tip)
-      if (tip) {
-        await expect(phone).toBeFocused()
-        // back in the field, the hint is cleared again for typing
-        await expect(phone).toHaveValue(value)
-      } else {
-        await expect(page.locator('input[name="code"]')).toBeFocused()
-      }
-    })
-  }
-
-  const passwordCases = [
-    [' abc ', '密码至少6位数'],
-    ['abcdef', ''],
-    ['', ''],
-  ] as const
-
-  for (const [value, tip] of passwordCases) {
-    test(`leaving the password field with "${value}" ${tip ? 'keeps the focus' : 'passes'}`, async ({
-      page,
-    }) => {
-      await page.goto('register.html')
-      const password = page.locator('input[name="password"]')
-      await password.fill(value)
-      await page.locator('input[name="code"]').click()
-      await expect(page.locator('[data-tip-for="password"]')).toHaveText(tip)
-      await expect(tip ? password : page.locator('input[name="code"]')).toBeFocused()
+      const field = page.locator(`input[name="${name}"]`)
+      const code = page.locator('input[name="code"]')
+      await field.fill(value)
+      await code.click()
+      await expect(page.locator(`[data-tip-for="${name}"]`)).toHaveText(tip)
+      await expect(tip ? field : code).toBeFocused()
+      // back in the field, a hint that came back is cleared again for typing
+      await expect(field).toHaveValue(value)
     })
   }
 

@@ -28,3 +28,12 @@ test('screenshot of the bounty grid swiped to its second page', async ({ page })
   await page.waitForTimeout(400)
   await page.screenshot({ path: 'screenshots/entry-index-bounty-page-2.png' })
 })
+
+test('screenshot of the register page with its tips and message', async ({ page }) => {
+  await page.goto('register.html')
+  await page.locator('input[name="password"]').fill('abc')
+  await page.locator('input[name="phone"]').click()
+  await page.locator('.login-submit').click()
+  await expect(page.locator('.login-message')).toHaveText('请检查')
+  await page.screenshot({ path: 'screenshots/register-checks.png' })
+})
