@@ -70,7 +70,7 @@ const footerAttr = (name: string) =>
   name === 'active' || name === 'badge' || footerItems.some(({ key }) => name === `${key}-href`)
 
 export function expandKitMarkup(html: string): string {
-  return html
+  const out = html
     .replace(/<kit-header\b([^>]*)>([\s\S]*?)<\/kit-header>/g, (_, attrs: string, inner: string) =>
       renderHeader(
         parseAttrs(attrs, 'kit-header', (n) => n === 'title' || n === 'back'),
@@ -80,6 +80,9 @@ export function expandKitMarkup(html: string): string {
     .replace(/<kit-footer\b([^>]*)>\s*<\/kit-footer>/g, (_, attrs: string) =>
       renderFooter(parseAttrs(attrs, 'kit-footer', footerAttr)),
     )
+  const left = out.match(/<kit-[a-z]+\b[^>]*>/)
+  if (left) throw new Error(`${left[0]}: not expanded (a footer takes no content)`)
+  return out
 }
 
 export function kitMarkup(): Plugin {

@@ -74,6 +74,8 @@ describe('kit markup', () => {
     '<kit-footer home-href="x.html"></kit-footer>',
     '<kit-header title="x" back="go"></kit-header>',
     '<kit-header back></kit-header>',
+    '<kit-footer active="chat">x</kit-footer>',
+    '<kit-tabs></kit-tabs>',
   ])('refuses %s', (source) => {
     expect(() => expandKitMarkup(source)).toThrow()
   })
