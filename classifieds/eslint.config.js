@@ -1,10 +1,11 @@
-import js from '@eslint/js'
-import prettier from 'eslint-config-prettier'
-import vue from 'eslint-plugin-vue'
-import globals from 'globals'
-import tseslint from 'typescript-eslint'
+// CommonJS: the compiled program in dist/ is CommonJS and shares this package's module type
+const js = require('@eslint/js')
+const prettier = require('eslint-config-prettier')
+const vue = require('eslint-plugin-vue')
+const globals = require('globals')
+const tseslint = require('typescript-eslint')
 
-export default tseslint.config(
+module.exports = tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'unpackage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -26,5 +27,6 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  { files: ['eslint.config.js'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   prettier,
 )

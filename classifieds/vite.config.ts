@@ -1,9 +1,5 @@
 import { defineConfig, type Plugin } from 'vite'
-import uniModule from '@dcloudio/vite-plugin-uni'
-
-// the plugin is a CommonJS module: under an ESM config its function sits on `default`
-const uni = ((uniModule as unknown as { default?: typeof uniModule }).default ??
-  uniModule) as typeof uniModule
+import uni from '@dcloudio/vite-plugin-uni'
 
 // The WeChat runtime preloads an image from its vendor's host a few seconds after start; the
 // program must talk to no host but its own server. Fail loudly when an upgrade moves the code.
