@@ -77,3 +77,16 @@ describe('launch page on the compiled program', () => {
     expect(bar.querySelector('.publish-sheet')).toBeUndefined()
   })
 })
+
+describe('page-to-page result on the compiled program', () => {
+  it('shows a merchant application written into the page data as under review', async () => {
+    const platform = createPlatform(server)
+    const page = openPage(platform, 'pages/index/index')
+    await settle(100)
+    // what the merchant application does to the page below it before going back
+    const vm = page.instance.$vm as unknown as { type: unknown; userInfo: Record<string, unknown> }
+    vm.type = 0
+    page.instance.onShow()
+    expect(vm.userInfo).toMatchObject({ uid: 42, is_business: 0 })
+  })
+})

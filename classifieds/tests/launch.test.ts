@@ -160,6 +160,7 @@ describe('start-up login', () => {
 describe('App', () => {
   it('logs in on every show with the referral of that show', async () => {
     vi.useFakeTimers()
+    vi.spyOn(console, 'warn').mockImplementation(() => {}) // the root renders nothing of its own
     const app = mount(App)
     await callPageHook(app, 'onShow', { query: { original_id: '12', type: '2', id: '7' } })
     await vi.advanceTimersByTimeAsync(50)
