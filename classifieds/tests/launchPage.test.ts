@@ -19,7 +19,10 @@ let created: TabRecord[] = []
 function tabStub(name: string) {
   return defineComponent({
     name,
-    props: { user: Object, statusBarHeight: Number },
+    props: {
+      user: { type: Object, default: undefined },
+      statusBarHeight: { type: Number, default: undefined },
+    },
     emits: ['list-restart'],
     setup(props, { expose, emit }) {
       const record: TabRecord = {
