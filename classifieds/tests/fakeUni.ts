@@ -154,3 +154,11 @@ export function answerModal(confirm: boolean) {
     later(() => options.success?.({ confirm, cancel: !confirm }))
   })
 }
+
+/** The title and text of every modal dialog shown so far. */
+export function modals(): Array<[string, string]> {
+  return fakeUni().showModal.mock.calls.map(([options]) => {
+    const { title, content } = options as { title: string; content: string }
+    return [title, content]
+  })
+}
