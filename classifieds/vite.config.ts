@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uni from '@dcloudio/vite-plugin-uni'
 
 // The WeChat runtime preloads an image from its vendor's host a few seconds after start; the
@@ -21,4 +21,12 @@ function noRuntimeBeacon(): Plugin {
   }
 }
 
-export default defineConfig({ plugins: [noRuntimeBeacon(), uni()] })
+const SETTINGS = ['VITE_API_URL', 'VITE_SIGN_SALT', 'VITE_SUPPORT_NAME', 'VITE_SUPPORT_PHONE']
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const unset = SETTINGS.filter((name) => !env[name])
+  // the build still succeeds: an unset setting is empty in the program
+  if (unset.length) console.warn(`settings not set: ${unset.join(', ')}`)
+  return { plugins: [noRuntimeBeacon(), uni()] }
+})

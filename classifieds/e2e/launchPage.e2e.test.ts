@@ -1,4 +1,12 @@
-import { createPlatform, openPage, settle, showProgram, text, type SentRequest } from './simulator'
+import {
+  createPlatform,
+  openPage,
+  settle,
+  showProgram,
+  startedAt,
+  text,
+  type SentRequest,
+} from './simulator'
 
 const profile = { uid: 42, vip_record: null, is_business: -1, v_status: -1 }
 
@@ -89,4 +97,18 @@ describe('page-to-page result on the compiled program', () => {
     page.instance.onShow()
     expect(vm.userInfo).toMatchObject({ uid: 42, is_business: 0 })
   })
+})
+
+describe('outside hosts', () => {
+  it('talks to no host but its own server, also after the runtime’s start-up delay', async () => {
+    const platform = createPlatform(server)
+    showProgram(platform, { query: {} })
+    openPage(platform, 'pages/index/index')
+    await settle(Math.max(0, startedAt + 3300 - Date.now()))
+    expect(platform.wx.preloadAssets).not.toHaveBeenCalled()
+    const base = process.env.VITE_API_URL ?? ''
+    expect(platform.requests.length).toBeGreaterThan(0)
+    for (const { url } of platform.requests)
+      expect(url.startsWith(`${base}/index.php/api/`)).toBe(true)
+  }, 10_000)
 })

@@ -1,6 +1,7 @@
 // Runs the compiled WeChat program under miniprogram-simulate with a fake platform and server.
 import { createRequire } from 'node:module'
 import { resolve } from 'node:path'
+import { vi } from 'vitest'
 
 const require = createRequire(import.meta.url)
 export const dist = resolve(__dirname, '../dist/build/mp-weixin')
@@ -28,6 +29,7 @@ interface Simulate {
 }
 
 export interface SentRequest {
+  url: string
   path: string
   data: Fields
 }
@@ -46,9 +48,15 @@ export function createPlatform(server: (request: SentRequest) => unknown) {
   const navigations: string[] = []
   const later = (fn: () => void) => setTimeout(fn, 0)
   const wx = {
+    // present so that a call to it would be seen: the program must never preload from outside
+    preloadAssets: vi.fn(),
     request(options: { url: string; data?: Fields } & Callbacks) {
       const at = options.url.indexOf(API)
-      const request = { path: options.url.slice(at + API.length), data: { ...options.data } }
+      const request = {
+        url: options.url,
+        path: options.url.slice(at + API.length),
+        data: { ...options.data },
+      }
       requests.push(request)
       const body = server(request)
       later(() => {
@@ -75,6 +83,8 @@ export function createPlatform(server: (request: SentRequest) => unknown) {
 export type Platform = ReturnType<typeof createPlatform>
 
 let simulate: Simulate | undefined
+/** When the program was first started, for checks of what it does later by itself. */
+export let startedAt = 0
 let app: AppOptions | undefined
 let launched = false
 
@@ -91,7 +101,10 @@ export function startProgram(platform: Platform): { simulate: Simulate; app: App
     g.Page = g.Component
   }
   Object.assign(g.wx, platform.wx)
-  if (!app) require(resolve(dist, 'app.js'))
+  if (!app) {
+    startedAt = Date.now()
+    require(resolve(dist, 'app.js'))
+  }
   return { simulate, app: app! }
 }
 
