@@ -16,7 +16,8 @@ function noRuntimeBeacon(): Plugin {
       return { code: out, map: null }
     },
     buildEnd(error) {
-      if (!error && !seen) this.error('WeChat runtime not transformed: re-check after an upgrade')
+      if (process.env.UNI_PLATFORM !== 'mp-weixin' || error || seen) return
+      this.error('WeChat runtime not transformed: re-check after an upgrade')
     },
   }
 }
