@@ -2,11 +2,15 @@ import { createSSRApp, type App as VueApp } from 'vue'
 import App from './App.vue'
 import { allurl } from './config'
 import { $post, $upload, $userInfo } from './common/request'
+import { getUid } from './common/session'
 
 /** The shared services, installed once and reached from every page and component. */
 export const services = {
   install(app: VueApp) {
-    Object.assign(app.config.globalProperties, { $post, $upload, $userInfo, allurl })
+    const shared = app.config.globalProperties
+    Object.assign(shared, { $post, $upload, $userInfo, allurl })
+    // the user id of this run, as the latest login set it
+    Object.defineProperty(shared, 'uid', { get: getUid, enumerable: true })
   },
 }
 
@@ -16,6 +20,7 @@ declare module 'vue' {
     $upload: typeof $upload
     $userInfo: typeof $userInfo
     allurl: string
+    readonly uid: number | string | undefined
   }
 }
 

@@ -1,6 +1,7 @@
 import { deepLinkFor, readLaunchParams, startUp, type ShowOptions } from '@/common/launch'
 import { $post } from '@/common/request'
-import { getUid } from '@/common/session'
+import { getUid, setUid } from '@/common/session'
+import { createApp } from '@/main'
 import { mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { fakeUni } from './fakeUni'
@@ -158,6 +159,17 @@ describe('start-up login', () => {
 })
 
 describe('App', () => {
+  it('installs the shared services and the user id for every page and component', () => {
+    const { app } = createApp()
+    const shared = app.config.globalProperties
+    expect(shared).toMatchObject({ $post, allurl: 'https://api.example.test' })
+    expect(typeof shared.$upload).toBe('function')
+    expect(typeof shared.$userInfo).toBe('function')
+    expect(shared.uid).toBeUndefined()
+    setUid(42)
+    expect(shared.uid).toBe(42)
+  })
+
   it('logs in on every show with the referral of that show', async () => {
     vi.useFakeTimers()
     vi.spyOn(console, 'warn').mockImplementation(() => {}) // the root renders nothing of its own
