@@ -1,4 +1,4 @@
-import { deepLinkFor, readLaunchParams, startUp, type ShowOptions } from '@/common/launch'
+import { readLaunchParams, startUp, type ShowOptions } from '@/common/launch'
 import { $post } from '@/common/request'
 import { getUid, setUid } from '@/common/session'
 import { createApp } from '@/main'
@@ -47,17 +47,6 @@ describe('launch referral', () => {
   ])('%s', (_name, options, expected) => {
     expect(readLaunchParams(options)).toEqual(expected)
   })
-
-  it.each([
-    ['1', '/pages/goodsDetail/goodsDetail?type=1&id=7'],
-    ['2', '/pages/goodsDetail/goodsDetail?type=2&id=7'],
-    ['3', '/pages/goodsDetail/goodsDetail?type=3&id=7'],
-    ['4', '/pages/storerDetail/storerDetail?type=4&id=7'],
-    ['5', undefined],
-    [undefined, undefined],
-  ])('kind %s deep-links to %s', (type, url) => {
-    expect(deepLinkFor({ original_id: '1', type, id: '7' })).toBe(url)
-  })
 })
 
 describe('start-up login', () => {
@@ -100,14 +89,14 @@ describe('start-up login', () => {
   })
 
   it.each<[string, ShowOptions, string, string]>([
-    [
-      'a share path',
-      { query: { original_id: '12', type: '2', id: '7' } },
+    ...['1', '2', '3'].map((type): [string, ShowOptions, string, string] => [
+      `a shared listing of kind ${type}`,
+      { query: { original_id: '12', type, id: '7' } },
       '12',
-      '/pages/goodsDetail/goodsDetail?type=2&id=7',
-    ],
+      `/pages/goodsDetail/goodsDetail?type=${type}&id=7`,
+    ]),
     [
-      'a poster scene',
+      'a merchant poster',
       { query: { scene: scene('original_id=5&type=4&id=9') } },
       '5',
       '/pages/storerDetail/storerDetail?type=4&id=9',

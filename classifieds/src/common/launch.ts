@@ -50,7 +50,7 @@ export function readLaunchParams(options?: ShowOptions): LaunchParams {
 }
 
 /** The detail page a new user is sent to, or undefined when the referral names no item. */
-export function deepLinkFor({ type, id }: LaunchParams): string | undefined {
+function deepLinkFor({ type, id }: LaunchParams): string | undefined {
   const page = type === undefined ? undefined : DETAIL_PAGES[type]
   return page && `/${page}?type=${type}&id=${id ?? ''}`
 }
