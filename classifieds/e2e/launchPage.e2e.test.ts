@@ -86,7 +86,19 @@ describe('launch page on the compiled program', () => {
   })
 })
 
-describe('page-to-page result on the compiled program', () => {
+describe('contracts with the hosted tabs and pages on the compiled program', () => {
+  it('starts its page counter again when a tab restarts its list on its own', async () => {
+    const platform = createPlatform(server)
+    const page = openPage(platform, 'pages/index/index')
+    await settle(100)
+    const vm = page.instance.$vm as unknown as { new_page: number }
+    vm.new_page = 3
+    const home = page.querySelector('.r')!.instance.$vm as unknown as { getDataList(): void }
+    home.getDataList() // as a search does: page 1 again
+    await settle(10)
+    expect(vm.new_page).toBe(1)
+  })
+
   it('shows a merchant application written into the page data as under review', async () => {
     const platform = createPlatform(server)
     const page = openPage(platform, 'pages/index/index')
