@@ -20,8 +20,8 @@ export const routes: RouteRecordRaw[] = [
   { path: '/Cart', name: 'Cart', component: Placeholder, meta: tab },
   // type: 1 buy now, 2 from the cart
   { path: '/SubmitOrder/:type', component: Placeholder },
-  { path: '/CouponCenter', component: Placeholder },
-  { path: '/Coupon', component: Placeholder },
+  { path: '/CouponCenter', component: () => import('@/pages/coupons/CouponCenter.vue') },
+  { path: '/Coupon', component: () => import('@/pages/coupons/Coupon.vue') },
   // index: 5 all, 0, 1, 2, 6, 8
   { path: '/Orders/:index', component: Placeholder },
   { path: '/ordersDetail', component: Placeholder },
