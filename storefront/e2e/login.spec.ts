@@ -130,7 +130,7 @@ test.describe('registration and password reset', () => {
     await openApp(page, '/Login')
     await page.getByRole('link', { name: '忘记密码' }).click()
     await expect(page.getByRole('heading', { name: '忘记密码？' })).toBeVisible()
-    await page.locator('.forget-phone').fill('13800138000')
+    await page.locator('.sign-phone').fill('13800138000')
     await page.getByRole('button', { name: '获取验证码' }).click()
     await expect(page.locator('.sign-sms')).toHaveText(/s后重新获取$/)
     await page.locator('.sign-code').fill(DEMO_SMS_CODE)

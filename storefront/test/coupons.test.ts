@@ -5,15 +5,14 @@ import { server } from '../mock/node'
 import { api } from '../mock/path'
 import { resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
-import { settle, shownTexts } from './support/dom'
+import { settle } from './support/dom'
+import { toasts } from './support/form'
 import { recordRequests } from './support/sent'
 
 afterEach(async () => {
   resetUi()
   await settle()
 })
-
-const toasts = () => shownTexts('.van-toast')
 
 async function signedIn(path: string) {
   localStorage.setItem('has_token', 'demo-token-1')

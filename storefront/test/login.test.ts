@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { api } from '../mock/path'
@@ -10,6 +10,7 @@ import { resetOAuthServices } from '@/pages/login/oauth'
 import { FakeShell } from '@/shell/fake'
 import { mountApp } from './support/app'
 import { settle, shownTexts } from './support/dom'
+import { fill, press, toasts } from './support/form'
 import { pathsOf, recordRequests } from './support/sent'
 
 afterEach(async () => {
@@ -19,18 +20,6 @@ afterEach(async () => {
   await settle()
   vi.useRealTimers()
 })
-
-const toasts = () => shownTexts('.van-toast')
-
-async function fill(wrapper: VueWrapper, fields: Record<string, string>) {
-  for (const [selector, value] of Object.entries(fields))
-    await wrapper.get(selector).setValue(value)
-}
-
-async function press(wrapper: VueWrapper, selector: string) {
-  await wrapper.get(selector).trigger('click')
-  await settle()
-}
 
 /** the sign-in page on a ready shell, with the outside-account services listed */
 async function signInPage(shell = new FakeShell()) {
@@ -88,7 +77,7 @@ describe('phone patterns, one row per form', () => {
       if (route === '/Login' && button === '.sign-sms')
         await press(wrapper, '.login-tab:nth-child(2)')
       if (route === '/Register') await press(wrapper, '.register-mark')
-      await fill(wrapper, { ...fields, '.sign-field input': phone })
+      await fill(wrapper, { ...fields, '.sign-phone': phone })
       await press(wrapper, button)
       const accepts = USES_B.has(form) ? b : a
       expect(pathsOf(sent), `${form} ${phone}`).toEqual(accepts ? [path] : [])
@@ -105,7 +94,7 @@ describe('sign-in by phone', () => {
   it('signs in by password: the token is stored, Home replaces the page, the msg is shown', async () => {
     const { wrapper, router } = await mountApp('/Login')
     const sent = recordRequests()
-    await fill(wrapper, { '.login-phone': '13800138000', '.login-password': '123456' })
+    await fill(wrapper, { '.sign-phone': '13800138000', '.login-password': '123456' })
     await press(wrapper, '.sign-submit')
     expect(sent).toEqual([
       { path: '/login/doLogin', body: { phone: '13800138000', password: '123456' } },
@@ -122,7 +111,7 @@ describe('sign-in by phone', () => {
   it('shows the refusal and keeps the form as typed, storing nothing', async () => {
     const log = vi.spyOn(console, 'log')
     const { wrapper, router } = await mountApp('/Login')
-    await fill(wrapper, { '.login-phone': '13800138000', '.login-password': 'wrong' })
+    await fill(wrapper, { '.sign-phone': '13800138000', '.login-password': 'wrong' })
     await press(wrapper, '.sign-submit')
     expect(toasts()).toContain('密码错误')
     expect(router.currentRoute.value.path).toBe('/Login')
@@ -136,16 +125,16 @@ describe('sign-in by phone', () => {
     const sent = recordRequests()
     await press(wrapper, '.sign-submit')
     expect(toasts()).toContain('手机号不能为空')
-    await fill(wrapper, { '.login-phone': '16612345678' })
+    await fill(wrapper, { '.sign-phone': '16612345678' })
     await press(wrapper, '.sign-submit')
     expect(sent).toEqual([{ path: '/login/doLogin', body: { phone: '16612345678', password: '' } }])
   })
 
   it('signs in by SMS code, keeping what was typed on either tab', async () => {
     const { wrapper, router } = await mountApp('/Login')
-    await fill(wrapper, { '.login-phone': '13800138000', '.login-password': 'kept' })
+    await fill(wrapper, { '.sign-phone': '13800138000', '.login-password': 'kept' })
     await press(wrapper, '.login-tab:nth-child(2)')
-    expect((wrapper.get('.login-phone').element as HTMLInputElement).value).toBe('13800138000')
+    expect((wrapper.get('.sign-phone').element as HTMLInputElement).value).toBe('13800138000')
     await press(wrapper, '.sign-submit')
     expect(toasts()).toContain('验证码不能为空')
     await fill(wrapper, { '.sign-code': '000000' })

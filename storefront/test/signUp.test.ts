@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { api } from '../mock/path'
@@ -7,7 +7,8 @@ import { DEMO_SMS_CODE, db } from '../mock/db'
 import { resetUi } from '@/core/ui'
 import { resetSmsButtons } from '@/composables/useSmsCode'
 import { mountApp } from './support/app'
-import { settle, shownTexts } from './support/dom'
+import { settle } from './support/dom'
+import { fill, press, toasts, valueOf } from './support/form'
 import { pathsOf, recordRequests } from './support/sent'
 
 afterEach(async () => {
@@ -16,20 +17,6 @@ afterEach(async () => {
   await settle()
   vi.useRealTimers()
 })
-
-const toasts = () => shownTexts('.van-toast')
-const valueOf = (wrapper: VueWrapper, selector: string) =>
-  (wrapper.get(selector).element as HTMLInputElement).value
-
-async function fill(wrapper: VueWrapper, fields: Record<string, string>) {
-  for (const [selector, value] of Object.entries(fields))
-    await wrapper.get(selector).setValue(value)
-}
-
-async function press(wrapper: VueWrapper, selector: string) {
-  await wrapper.get(selector).trigger('click')
-  await settle()
-}
 
 const PROFILE = {
   nickname: '微信昵称',
@@ -64,12 +51,9 @@ describe('registration', () => {
 
   it.each([
     [{}, '手机号不能为空'],
-    [{ '.register-phone': '1380013' }, '验证码不能为空'],
-    [{ '.register-phone': '1380013', '.sign-code': '1' }, '密码不能为空'],
-    [
-      { '.register-phone': '1380013', '.sign-code': '1', '.register-password': 'p' },
-      '手机号格式有误',
-    ],
+    [{ '.sign-phone': '1380013' }, '验证码不能为空'],
+    [{ '.sign-phone': '1380013', '.sign-code': '1' }, '密码不能为空'],
+    [{ '.sign-phone': '1380013', '.sign-code': '1', '.register-password': 'p' }, '手机号格式有误'],
   ])('checks the fields in order: %j gives %s', async (fields, msg) => {
     const sent = recordRequests()
     const { wrapper } = await mountApp('/Register')
@@ -87,7 +71,7 @@ describe('registration', () => {
     const page = wrapper.findComponent({ name: 'register' })
     await press(page, '.register-mark')
     await fill(page, {
-      '.register-phone': '16612345678',
+      '.sign-phone': '16612345678',
       '.sign-code': DEMO_SMS_CODE,
       '.register-password': 'a',
     })
@@ -102,7 +86,7 @@ describe('registration', () => {
     const { wrapper, router } = await mountApp('/Register')
     await press(wrapper, '.register-mark')
     await fill(wrapper, {
-      '.register-phone': '16612345678',
+      '.sign-phone': '16612345678',
       '.sign-code': '1',
       '.register-password': 'a',
     })
@@ -115,7 +99,7 @@ describe('registration', () => {
   it('stops the countdown when the register sender answers code 400', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const { wrapper } = await mountApp('/Register')
-    await fill(wrapper, { '.register-phone': '16612345678' })
+    await fill(wrapper, { '.sign-phone': '16612345678' })
     await wrapper.get('.sign-sms').trigger('click')
     expect(wrapper.get('.sign-sms').text()).toBe('60s后重发')
     await settle()
@@ -123,7 +107,7 @@ describe('registration', () => {
     expect(wrapper.get('.sign-sms').text()).toBe('56s后重发')
 
     // the demo user's number is taken: the sender answers 400
-    await fill(wrapper, { '.register-phone': '13800138000' })
+    await fill(wrapper, { '.sign-phone': '13800138000' })
     await wrapper.get('.sign-sms').trigger('click')
     await settle()
     expect(toasts()).toEqual(['该手机号已注册'])
@@ -157,7 +141,7 @@ describe('password reset', () => {
   it('sets the new password and opens the sign-in page', async () => {
     const { wrapper, router } = await mountApp('/ForgetPw')
     await fill(wrapper, {
-      '.forget-phone': '13800138000',
+      '.sign-phone': '13800138000',
       '.sign-code': DEMO_SMS_CODE,
       '.forget-password': 'new-secret',
     })
@@ -179,7 +163,7 @@ describe('password reset', () => {
     expect(wrapper.get('.sign-sms').text()).toBe('获取验证码')
     await press(wrapper, '.sign-sms')
     expect(toasts()).toEqual(['手机号不能为空'])
-    await fill(wrapper, { '.forget-phone': '13800138000' })
+    await fill(wrapper, { '.sign-phone': '13800138000' })
     await press(wrapper, '.sign-sms')
     expect(wrapper.get('.sign-sms').text()).toBe('60s后重新获取')
     expect(pathsOf(sent)).toEqual(['/login/sendSms'])
@@ -196,10 +180,10 @@ describe('phone binding', () => {
     await press(wrapper, '.sign-submit')
     expect(toasts()).toEqual(['手机号不能为空'])
     // the number is checked by the SMS button only
-    await fill(wrapper, { '.bind-phone': '12345' })
+    await fill(wrapper, { '.sign-phone': '12345' })
     await press(wrapper, '.sign-submit')
     expect(toasts()).toEqual(['验证码不能为空'])
-    await fill(wrapper, { '.bind-phone': '13900001111', '.sign-code': DEMO_SMS_CODE })
+    await fill(wrapper, { '.sign-phone': '13900001111', '.sign-code': DEMO_SMS_CODE })
     await press(wrapper, '.sign-submit')
     expect(sent).toEqual([
       {
@@ -227,7 +211,7 @@ describe('phone binding', () => {
       ),
     )
     const { wrapper, router } = await mountApp(bindPath)
-    await fill(wrapper, { '.bind-phone': '13900001111', '.sign-code': '1' })
+    await fill(wrapper, { '.sign-phone': '13900001111', '.sign-code': '1' })
     await press(wrapper, '.sign-submit')
     expect(toasts()).toEqual(['验证码已过期'])
     expect(router.currentRoute.value.path).toBe('/bindTel')
