@@ -137,13 +137,14 @@ describe('useSmsCode when registering', () => {
     expect(yzCodeText.value).toBe('51s后重发')
     getYzCode()
     expect(yzCodeText.value).toBe('60s后重发')
-    await after(3000)
-    // one countdown writes the text: two would leave the older one's 48 here at times
-    expect(yzCodeText.value).toBe('58s后重发')
-    await after(58_000)
+    // between the firings of the two: a second countdown would have written its 48 by now
+    await after(2990)
+    expect(yzCodeText.value).toBe('59s后重发')
+    // and would have ended at 61 s after the first press; the reply has let the button act
+    await after(48_000)
+    expect([yzCodeText.value, yzCodeClick.value]).toEqual(['11s后重发', true])
+    await after(10_010)
     expect([yzCodeText.value, yzCodeClick.value]).toEqual(['重新发送', true])
-    await after(10_000)
-    expect(yzCodeText.value).toBe('重新发送')
   })
 
   it('lets a late reply to an earlier press leave the newer countdown alone', async () => {
