@@ -4,9 +4,8 @@ test.describe('first start and the guard', () => {
   test('a new install lands on the sign-in page', async ({ page, consoleLines }) => {
     await openApp(page)
     await expect(page).toHaveURL(/#\/Login$/)
-    await expect(page.locator('.placeholder-path')).toHaveText('/Login')
+    await expect(page.getByRole('tab', { name: '账号登录' })).toBeVisible()
     await expect(page.locator('.app-footer')).toHaveCount(0)
-    await page.screenshot({ path: 'screenshots/login-placeholder.png' })
     expect(consoleLines).not.toContain('再按一次退出应用')
   })
 
