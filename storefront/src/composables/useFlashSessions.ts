@@ -125,7 +125,6 @@ export function useFlashSessions(kind: FlashStripKind) {
 
   onUnmounted(() => {
     alive = false
-    goodsReplies.drop()
     stopCountdown()
   })
 

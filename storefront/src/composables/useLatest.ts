@@ -1,18 +1,13 @@
 /**
- * Drops stale replies: each request takes a ticket, and only the latest ticket's reply may be
- * applied. A reply for a tab or session that is no longer the one shown is thus ignored.
+ * Drops stale replies: each `begin()` starts a request and returns a check that stays true only
+ * while no later request of the same owner has begun.
  */
 export function useLatest() {
-  let latest = 0
+  let last = 0
   return {
-    /** starts a request; the returned check tells whether it is still the latest one */
     begin(): () => boolean {
-      const ticket = ++latest
-      return () => ticket === latest
-    },
-    /** makes every request in flight stale, as when the page is left */
-    drop(): void {
-      latest += 1
+      const mine = ++last
+      return () => mine === last
     },
   }
 }

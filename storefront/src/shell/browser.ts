@@ -7,6 +7,7 @@ import {
   type DownloadProgress,
   type DownloadResult,
   type GeoPosition,
+  type OAuthService,
   type Shell,
   type ShellError,
   type WaitingDialog,
@@ -60,6 +61,21 @@ export class BrowserShell extends EventedShell implements Shell {
 
   showWaiting(title: string): WaitingDialog {
     return showWaiting(title)
+  }
+
+  // outside-account login and the pause event
+  /** a plain browser has no outside-account services */
+  getOAuthServices(): Promise<OAuthService[]> {
+    return Promise.resolve([])
+  }
+
+  /** a hidden page stands for the application going to the background */
+  onPause(listener: () => void): () => void {
+    const onHide = () => {
+      if (document.visibilityState === 'hidden') listener()
+    }
+    document.addEventListener('visibilitychange', onHide)
+    return () => document.removeEventListener('visibilitychange', onHide)
   }
 
   // Positioning, downloads, installing a resource package and restarting

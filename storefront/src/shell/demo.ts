@@ -1,12 +1,15 @@
 // The demo shell: lets a person walk every road in a desktop browser. It becomes ready a moment
 // after start, as a real shell does, and draws a back key of its own.
 import { BrowserShell } from './browser'
+import { DEMO_OAUTH_ACCOUNTS, type DemoOAuthAccount } from './demoAccounts'
+import { showConfirm } from './dialogs'
 import manifest from '../../manifest.json'
 import {
   DOWNLOAD_RECEIVING,
   type DownloadProgress,
   type DownloadResult,
   type GeoPosition,
+  type OAuthService,
   type Shell,
   type ShellError,
 } from './types'
@@ -72,6 +75,11 @@ export class DemoShell extends BrowserShell implements Shell {
     document.body.append(mask)
   }
 
+  // outside-account login: both services simulated, the person allows or refuses the sign-in
+  override getOAuthServices(): Promise<OAuthService[]> {
+    return Promise.resolve(DEMO_OAUTH_ACCOUNTS.map(demoOAuthService))
+  }
+
   // Positioning, downloads, installing a resource package and restarting
   /** the city the demo device is in; one that the demo API serves */
   city = '郑州市'
@@ -124,5 +132,29 @@ export class DemoShell extends BrowserShell implements Shell {
       const error: ShellError = { code: -1205, message: '安装包格式错误' }
       throw error
     }
+  }
+}
+
+function demoOAuthService(account: DemoOAuthAccount): OAuthService {
+  let authorised = false
+  return {
+    id: account.id,
+    async login() {
+      const pressed = await showConfirm(
+        `Brisvale 申请使用你的${account.label}账号（${account.user.nickname}）登录`,
+        `${account.label}授权`,
+        ['拒绝', '允许'],
+      )
+      if (pressed !== 1) throw new Error('authorisation refused')
+      authorised = true
+      return { ...account.auth }
+    },
+    async getUserInfo() {
+      if (!authorised) throw new Error('not authorised')
+      return { ...account.user }
+    },
+    async logout() {
+      authorised = false
+    },
   }
 }

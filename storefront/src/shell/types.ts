@@ -34,6 +34,12 @@ export interface Shell {
   confirm(message: string, title: string, buttons: string[]): Promise<number>
   showWaiting(title: string): WaitingDialog
 
+  // outside-account login of the sign-in page, and the pause event its waiting dialog watches
+  /** the outside-account login services ("weixin", "qq"); rejects when they cannot be listed */
+  getOAuthServices(): Promise<OAuthService[]>
+  /** the application goes to the background; returns what removes the listener */
+  onPause(listener: () => void): () => void
+
   // Positioning, downloads, installing a resource package and restarting
   /** one current-position request; rejects with a `ShellError` */
   getCurrentPosition(options: { provider: 'baidu' }): Promise<GeoPosition>
@@ -49,6 +55,28 @@ export interface Shell {
   installPackage(filename: string): Promise<void>
   /** restarts the application, which then runs the installed package */
   restart(): void
+}
+
+/** One outside-account login service of the shell. Each operation rejects on failure. */
+export interface OAuthService {
+  /** "weixin" or "qq" */
+  id: string
+  /** authorises the user with the outside account */
+  login(): Promise<OAuthAuthResult>
+  /** reads the authorised user */
+  getUserInfo(): Promise<OAuthUserInfo>
+  logout(): Promise<void>
+}
+
+export interface OAuthAuthResult {
+  openid: string
+  unionid: string
+}
+
+export interface OAuthUserInfo {
+  nickname: string
+  /** address of the avatar picture */
+  headimgurl: string
 }
 
 // Records of the positioning and download members

@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
+import { createMemoryHistory, type Router } from 'vue-router'
 import App from '@/core/App.vue'
 import { Count } from '@/components/count'
 import { createAppRouter } from '@/core/router'
@@ -8,12 +8,27 @@ import { uiServices } from '@/core/ui'
 import { setShell } from '@/shell'
 import { FakeShell } from '@/shell/fake'
 
+type Loaded = { default: unknown }
+
+/** loads the lazy screens first, so that no navigation in a test waits for a screen's module */
+async function loadScreens(router: Router) {
+  await Promise.all(
+    router.getRoutes().map(async (record) => {
+      const screen = record.components?.default
+      if (typeof screen !== 'function' || 'setup' in screen || 'render' in screen) return
+      const loaded = (await (screen as () => Promise<Loaded>)()) as Loaded
+      record.components!.default = loaded.default as typeof screen
+    }),
+  )
+}
+
 /** The root view with the real router and store, on a fake shell, opened at `path`. */
 export async function mountApp(path = '/', shell = new FakeShell()) {
   setShell(shell)
   const pinia = createPinia()
   setActivePinia(pinia)
   const router = createAppRouter(createMemoryHistory())
+  await loadScreens(router)
   await router.push(path)
   const wrapper = mount(App, {
     attachTo: document.body,
