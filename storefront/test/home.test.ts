@@ -66,6 +66,17 @@ describe('Home positioning', () => {
     expect(shell.positionRequests).toHaveLength(3)
   })
 
+  it('locates only once the shell is ready, and not at all when Home was left before', async () => {
+    const shell = new FakeShell()
+    const { router } = await mountApp('/', shell)
+    await pass(0)
+    expect(shell.positionRequests).toEqual([])
+    await router.push('/Self')
+    shell.becomeReady()
+    await pass(10_000)
+    expect(shell.positionRequests).toEqual([])
+  })
+
   it('does not locate once automatic positioning is off', async () => {
     const shell = new FakeShell()
     const { store } = await openHome(shell, (s) => {
