@@ -33,4 +33,25 @@ export interface Shell {
   /** resolves with the index of the pressed button, or -1 when dismissed */
   confirm(message: string, title: string, buttons: string[]): Promise<number>
   showWaiting(title: string): WaitingDialog
+
+  // payment channels
+  /** the shell's payment services; rejects when they cannot be listed */
+  payChannels(): Promise<PayChannel[]>
+  /**
+   * Runs a payment that the server prepared, through a listed channel (undefined for one that
+   * was never listed). Resolves true when the payment went through, false otherwise.
+   */
+  requestPayment(channel: PayChannel | undefined, statement: string): Promise<boolean>
+}
+
+/** A payment service of the shell, as its channel list gives it. */
+export interface PayChannel {
+  /** "wxpay", "alipay", or another service the shell offers */
+  id: string
+  /** display name of the payment service */
+  description: string
+  /** false while the phone lacks the service's payment client */
+  serviceReady: boolean
+  /** starts installing the payment client */
+  installService(): void
 }
