@@ -32,6 +32,8 @@ function fixtures() {
         no_read_message: 0,
       },
     ] as DemoUser[],
+    /** pay passwords by user, as six-digit texts */
+    payPasswords: [{ user_id: 1, pay_pwd: '012345' }],
   }
 }
 
