@@ -60,6 +60,8 @@ export default defineConfig(({ mode }) => {
       include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
+      // Vant's on-demand style modules import CSS, which only Vite can load
+      server: { deps: { inline: ['vant'] } },
     },
   }
 })

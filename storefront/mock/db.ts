@@ -1,5 +1,7 @@
 // The demo API's fixture store: plain records in memory, made afresh by resetDb().
 import type { UserInfo } from '../src/core/models'
+import { demoGoods, demoSpecPrices } from './goods'
+import { cartRow, coupon, type DemoAddress, type DemoOrder } from './shopping'
 
 export interface DemoUser extends UserInfo {
   user_id: number
@@ -8,6 +10,7 @@ export interface DemoUser extends UserInfo {
 }
 
 function fixtures() {
+  const goods = demoGoods()
   return {
     users: [
       {
@@ -34,6 +37,42 @@ function fixtures() {
     ] as DemoUser[],
     /** pay passwords by user, as six-digit texts */
     payPasswords: [{ user_id: 1, pay_pwd: '012345' }],
+    goods,
+    specPrices: demoSpecPrices(goods),
+    cart: [
+      cartRow(1, goods[0], '11_21', '规格:500g', 19.9, 2),
+      cartRow(2, goods[1], '', '', 12.5, 1),
+      cartRow(3, goods[2], '31_41_51', '切法:整块 包装:袋装', 45, 1),
+    ],
+    addresses: [
+      {
+        address_id: 1,
+        user_id: 1,
+        consignee: '王小明',
+        mobile: '13800138000',
+        province: '河南省',
+        city: '郑州市',
+        district: '金水区',
+        address: '花园路 88 号 3 单元 501',
+        is_default: 1,
+      },
+      {
+        address_id: 2,
+        user_id: 1,
+        consignee: '王小明',
+        mobile: '13800138000',
+        province: '河南省',
+        city: '洛阳市',
+        district: '西工区',
+        address: '中州路 16 号',
+        is_default: 0,
+      },
+    ] as DemoAddress[],
+    userCoupons: [
+      coupon(1, 5, 29, '满29减5', '2024-01-01', '2030-12-31'),
+      coupon(2, 10, 99, '满99减10', '2024-01-01', '2030-12-31'),
+    ],
+    orders: [] as DemoOrder[],
   }
 }
 
