@@ -17,7 +17,7 @@ export const routes: RouteRecordRaw[] = [
   // type: 1 search (query search), 2 category (query index1)
   { path: '/secondKinds/:type', name: 'secondKinds', component: Placeholder },
   { path: '/Detail/:id', name: 'Detail', component: () => import('@/pages/catalog/Detail.vue') },
-  { path: '/Cart', name: 'Cart', component: Placeholder, meta: tab },
+  { path: '/Cart', name: 'Cart', component: () => import('@/pages/cart/Cart.vue'), meta: tab },
   // type: 1 buy now, 2 from the cart
   { path: '/SubmitOrder/:type', component: Placeholder },
   { path: '/CouponCenter', component: Placeholder },
