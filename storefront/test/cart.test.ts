@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
@@ -164,7 +164,8 @@ describe('cart', () => {
     expect(allTicked()).toBe(false)
     await wrapper.get('.cart-submit').trigger('click')
     await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/SubmitOrder/2')
+    // the confirmation is a lazy route
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/SubmitOrder/2'))
     expect(router.currentRoute.value.query).toEqual({ cart_ids: ',2,', total_price: '2.25' })
   })
 

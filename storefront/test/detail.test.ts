@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
@@ -106,7 +106,8 @@ describe('buy now', () => {
     await setQuantity(qty)
     await tap(wrapper, '.spec-picker-submit')
     const goods = db.goods.find((g) => g.goods_id === id)!
-    expect(router.currentRoute.value.path).toBe('/SubmitOrder/1')
+    // the confirmation is a lazy route
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/SubmitOrder/1'))
     expect(router.currentRoute.value.query).toEqual({
       goods_id: String(id),
       shipping_fee: '0',
@@ -128,7 +129,8 @@ describe('buy now', () => {
     expect(router.currentRoute.value.path).toBe('/Detail/3')
     await setQuantity(15)
     await tap(wrapper, '.spec-picker-submit')
-    expect(router.currentRoute.value.path).toBe('/SubmitOrder/1')
+    // the confirmation is a lazy route
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/SubmitOrder/1'))
   })
 
   it('answers every open attempt with "该地区暂无商品" where no agent serves the city', async () => {

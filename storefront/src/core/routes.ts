@@ -19,7 +19,7 @@ export const routes: RouteRecordRaw[] = [
   { path: '/Detail/:id', name: 'Detail', component: () => import('@/pages/catalog/Detail.vue') },
   { path: '/Cart', name: 'Cart', component: () => import('@/pages/cart/Cart.vue'), meta: tab },
   // type: 1 buy now, 2 from the cart
-  { path: '/SubmitOrder/:type', component: Placeholder },
+  { path: '/SubmitOrder/:type', component: () => import('@/pages/checkout/SubmitOrder.vue') },
   { path: '/CouponCenter', component: Placeholder },
   { path: '/Coupon', component: Placeholder },
   // index: 5 all, 0, 1, 2, 6, 8
