@@ -40,9 +40,9 @@ function fixtures() {
     goods,
     specPrices: demoSpecPrices(goods),
     cart: [
-      cartRow(1, goods[0], '11_21', '规格:500g', 19.9, 2),
+      cartRow(1, goods[0], '11_21', '500g', 19.9, 2),
       cartRow(2, goods[1], '', '', 12.5, 1),
-      cartRow(3, goods[2], '31_41_51', '切法:整块 包装:袋装', 45, 1),
+      cartRow(3, goods[2], '31_41_51', '整块 袋装', 45, 1),
     ],
     addresses: [
       {

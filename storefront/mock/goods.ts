@@ -49,7 +49,7 @@ function description(name: string, color: string): string {
   return (
     `<p>${name}，冷链直送，到家即可烹饪。</p>` +
     `<img src="${picture('产地', color, 750)}" alt="">` +
-    `<p>储存条件：-18℃以下冷冻保存，解冻后请勿再次冷冻。</p>` +
+    `<p>储存条件：-18°C 以下冷冻保存，解冻后请勿再次冷冻。</p>` +
     `<img src="${picture('细节', color, 750)}" alt="">`
   )
 }
@@ -180,7 +180,7 @@ export function demoSpecPrices(goods: DemoGoods[]): DemoSpecPrice[] {
   return prices
 }
 
-/** the shown text of a combination: its ordinary groups' names and values */
+/** the shown text of a combination: the values of its ordinary groups */
 export function specKeyName(goods: DemoGoods, key: string): string {
   const ids = key.split('_')
   return goods.filter_spec
@@ -188,7 +188,7 @@ export function specKeyName(goods: DemoGoods, key: string): string {
     .flatMap((group) =>
       group.spec_value
         .filter((value) => ids.includes(String(value.item_id)))
-        .map((value) => `${group.spec_name}:${value.item}`),
+        .map((value) => value.item),
     )
     .join(' ')
 }

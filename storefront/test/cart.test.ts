@@ -35,7 +35,7 @@ function cartOf(rows: Row[]) {
             goods_num,
             original_img: '',
             goods_name: `商品${id}`,
-            spec_key_name: '规格:500g',
+            spec_key_name: '500g',
           })),
         },
       }),
@@ -95,7 +95,7 @@ describe('cart', () => {
     const { wrapper } = await openCart()
     expect(wrapper.get('.cart-count').text()).toBe('共3件商品')
     expect(wrapper.findAll('.cart-name').map((n) => n.text())).toEqual(['商品1', '商品2', '商品3'])
-    expect(wrapper.get('.cart-row').text()).toContain('规格：规格:500g')
+    expect(wrapper.get('.cart-row').text()).toContain('规格：500g')
     expect(requests.bodies('/cart/changeCart')).toEqual([
       { cart_id: 2, goods_num: 2 },
       { cart_id: 3, goods_num: 5 },

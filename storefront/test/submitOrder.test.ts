@@ -114,7 +114,7 @@ describe('preview', () => {
     expect(wrapper.get('.order-address-where').text()).toBe(
       '河南省郑州市金水区花园路 88 号 3 单元 501',
     )
-    expect(wrapper.get('.order-goods').text()).toBe('手工猪肉白菜水饺¥19.9 x3规格：规格:500g')
+    expect(wrapper.get('.order-goods').text()).toBe('手工猪肉白菜水饺¥19.9 x3规格：500g')
     expect(page.goodsTotal()).toBe('¥59.7')
     expect(page.toPay()).toBe('合计：¥59.7')
     expect(wrapper.get('.order-coupon-label').text()).toBe('您有2张优惠券可用')
