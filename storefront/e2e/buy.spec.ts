@@ -30,6 +30,14 @@ async function confirmSubmit(page: Page) {
   await dialog.getByRole('button', { name: '确认' }).click()
 }
 
+/** the demo shell's payment dialog, titled by the channel, answered with the outcome */
+async function answerPayment(page: Page, channel: string, outcome: '支付成功' | '支付失败') {
+  const payment = page.locator('.shell-mask[role=dialog]')
+  await expect(payment).toContainText(channel)
+  await payment.getByRole('button', { name: outcome }).click()
+  await expect(page.locator('.van-toast')).toHaveText(outcome)
+}
+
 test('goods detail to a paid order by WeChat Pay on the demo shell', async ({
   page,
   consoleLines: _,
@@ -56,10 +64,7 @@ test('goods detail to a paid order by WeChat Pay on the demo shell', async ({
   await page.screenshot({ path: 'screenshots/confirmation.png' })
 
   await confirmSubmit(page)
-  const payment = page.locator('.shell-mask[role=dialog]')
-  await expect(payment).toContainText('微信支付')
-  await payment.getByRole('button', { name: '支付成功' }).click()
-  await expect(page.locator('.van-toast')).toHaveText('支付成功')
+  await answerPayment(page, '微信支付', '支付成功')
   await expect.poll(() => routePath(page)).toBe('/Orders/1')
   expect(await orderStatus(page)).toEqual([1])
 })
@@ -74,10 +79,7 @@ test('a failed Alipay payment opens the unpaid orders and leaves the order payab
   await expect(page.locator('.order-footer-total')).toHaveText('合计：¥12.5')
   await page.getByText('支付宝支付').click()
   await confirmSubmit(page)
-  const payment = page.locator('.shell-mask[role=dialog]')
-  await expect(payment).toContainText('支付宝')
-  await payment.getByRole('button', { name: '支付失败' }).click()
-  await expect(page.locator('.van-toast')).toHaveText('支付失败')
+  await answerPayment(page, '支付宝', '支付失败')
   await expect.poll(() => routePath(page)).toBe('/Orders/0')
   expect(await orderStatus(page)).toEqual([0])
 })

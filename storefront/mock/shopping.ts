@@ -13,15 +13,19 @@ export interface DemoCartRow {
   goods_num: number
 }
 
-export interface DemoAddress {
-  address_id: number
-  user_id: number
+/** where goods go, as addresses and orders hold it */
+interface DemoPlace {
   consignee: string
   mobile: string
   province: string
   city: string
   district: string
   address: string
+}
+
+export interface DemoAddress extends DemoPlace {
+  address_id: number
+  user_id: number
   is_default: number
 }
 
@@ -48,17 +52,11 @@ export interface DemoOrderLine {
   is_refund: number
 }
 
-export interface DemoOrder {
+export interface DemoOrder extends DemoPlace {
   order_id: number
   order_sn: string
   user_id: number
   order_status: number
-  consignee: string
-  mobile: string
-  province: string
-  city: string
-  district: string
-  address: string
   goodsInfo: DemoOrderLine[]
   user_note: string
   total_amount: number
