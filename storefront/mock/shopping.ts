@@ -29,18 +29,6 @@ export interface DemoAddress extends DemoPlace {
   is_default: number
 }
 
-export interface DemoCoupon {
-  cid: number
-  user_id: number
-  money: number
-  condition: number
-  name: string
-  use_start_time: string
-  use_end_time: string
-  /** 1 once an order used it */
-  is_used: number
-}
-
 export interface DemoOrderLine {
   rec_id: number
   goods_id: number
@@ -88,15 +76,4 @@ export function cartRow(
     goods_price,
     goods_num,
   }
-}
-
-export function coupon(
-  cid: number,
-  money: number,
-  condition: number,
-  name: string,
-  use_start_time: string,
-  use_end_time: string,
-): DemoCoupon {
-  return { cid, user_id: 1, money, condition, name, use_start_time, use_end_time, is_used: 0 }
 }

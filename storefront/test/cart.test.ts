@@ -6,7 +6,7 @@ import { api } from '../mock/path'
 import { resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
 import { settle, shownTexts } from './support/dom'
-import { recordRequests } from './support/requests'
+import { bodiesOf, recordRequests } from './support/sent'
 
 afterEach(async () => {
   resetUi()
@@ -96,7 +96,7 @@ describe('cart', () => {
     expect(wrapper.get('.cart-count').text()).toBe('共3件商品')
     expect(wrapper.findAll('.cart-name').map((n) => n.text())).toEqual(['商品1', '商品2', '商品3'])
     expect(wrapper.get('.cart-row').text()).toContain('规格：500g')
-    expect(requests.bodies('/cart/changeCart')).toEqual([
+    expect(bodiesOf(requests, '/cart/changeCart')).toEqual([
       { cart_id: 2, goods_num: 2 },
       { cart_id: 3, goods_num: 5 },
     ])
@@ -192,11 +192,11 @@ describe('cart', () => {
     await settle()
     expect(shownTexts('.van-dialog__message')).toEqual(['是否确定删除该商品？'])
     await answerDialog('cancel')
-    expect(requests.bodies('/cart/del_cart')).toEqual([])
+    expect(bodiesOf(requests, '/cart/del_cart')).toEqual([])
 
     await wrapper.findAll('.cart-delete')[0].trigger('click')
     await answerDialog('confirm')
-    expect(requests.bodies('/cart/del_cart')).toEqual([{ cart_id: '1' }])
+    expect(bodiesOf(requests, '/cart/del_cart')).toEqual([{ cart_id: '1' }])
     expect(shownTexts('.van-toast')).toEqual(['删除成功'])
     expect(wrapper.get('.cart-count').text()).toBe('共2件商品')
     expect(cart.total()).toBe('合计：¥12.5')
@@ -213,7 +213,7 @@ describe('cart', () => {
     await settle()
     expect(shownTexts('.van-dialog__message')).toEqual(['是否确定删除商品？'])
     await answerDialog('confirm')
-    expect(requests.bodies('/cart/del_cart')).toEqual([{ cart_id: '1,3' }])
+    expect(bodiesOf(requests, '/cart/del_cart')).toEqual([{ cart_id: '1,3' }])
     expect(wrapper.findAll('.cart-name').map((n) => n.text())).toEqual(['黑芝麻汤圆'])
     expect(wrapper.get('.cart-submit').text()).toBe('删除(0)')
   })

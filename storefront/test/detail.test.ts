@@ -8,7 +8,7 @@ import { useAppStore } from '@/core/store'
 import { resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
 import { settle, shownTexts } from './support/dom'
-import { recordRequests } from './support/requests'
+import { bodiesOf, recordRequests } from './support/sent'
 
 afterEach(async () => {
   resetUi()
@@ -165,7 +165,7 @@ describe('add to cart', () => {
     await tap(wrapper, '.spec-picker-submit')
     expect(shownTexts('.van-toast')).toEqual(['加入购物车成功'])
     expect(dialogShown()).toBe(false)
-    expect(requests.bodies('/cart/add_cart')).toEqual([
+    expect(bodiesOf(requests, '/cart/add_cart')).toEqual([
       { goods_id: '3', goods_num: '99', item_id: '31,42,51' },
       { goods_id: '3', goods_num: '2', item_id: '31,42,51' },
     ])

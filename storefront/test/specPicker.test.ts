@@ -11,7 +11,7 @@ import { SpecPicker } from '@/components/SpecPicker'
 import { useSpecPicker, type SpecPageKind, type SpecPickerState } from '@/composables/useSpecPicker'
 import { mountApp } from './support/app'
 import { settle, shownTexts } from './support/dom'
-import { recordRequests } from './support/requests'
+import { bodiesOf, recordRequests } from './support/sent'
 
 afterEach(async () => {
   resetUi()
@@ -67,7 +67,7 @@ describe('agent spec by city', () => {
     async (kind, goodsId, city, key, shown, message) => {
       const requests = recordRequests()
       await openDialog(kind, goodsId, city)
-      const priced = requests.bodies('/goods/spec_goods_price')
+      const priced = bodiesOf(requests, '/goods/spec_goods_price')
       expect(priced.map((b) => [String(b.goods_id), b.key])).toEqual([[String(goodsId), key]])
       expect(dialogShown()).toBe(shown)
       if (shown) expect(shownTexts('.spec-picker-group h3')).toEqual(['规格'])
@@ -147,7 +147,7 @@ describe('quick-add to the cart', () => {
       if (signedIn) localStorage.setItem('has_token', 'demo-token-1')
       const requests = recordRequests()
       await quickAdd(kind)
-      expect(requests.bodies('/cart/add_cart')).toEqual([
+      expect(bodiesOf(requests, '/cart/add_cart')).toEqual([
         { goods_id: 3, goods_num: '1', item_id: itemId },
       ])
       expect(shownTexts('.van-toast')).toEqual([msg])
@@ -164,7 +164,7 @@ describe('quick-add to the cart', () => {
     localStorage.setItem('has_token', 'demo-token-1')
     const requests = recordRequests()
     await quickAdd(kind, quantity)
-    expect(requests.bodies('/cart/add_cart')).toHaveLength(sent ? 1 : 0)
+    expect(bodiesOf(requests, '/cart/add_cart')).toHaveLength(sent ? 1 : 0)
     if (!sent) {
       expect(shownTexts('.van-toast')).toEqual(['库存不足'])
       expect(document.querySelector('.van-toast--bottom')).not.toBeNull()
@@ -192,8 +192,10 @@ describe('quick-add to the cart', () => {
     expect(shownTexts('.spec-picker-stock')).toEqual(['库存:80'])
     expect(shownTexts('.spec-picker-value')).toEqual([])
     await picker.addCart()
-    expect(requests.bodies('/cart/add_cart')).toEqual([{ goods_id: 2, goods_num: 1, item_id: '' }])
-    expect(requests.bodies('/goods/spec_goods_price')).toEqual([])
+    expect(bodiesOf(requests, '/cart/add_cart')).toEqual([
+      { goods_id: 2, goods_num: 1, item_id: '' },
+    ])
+    expect(bodiesOf(requests, '/goods/spec_goods_price')).toEqual([])
     expect(db.cart.find((row) => row.goods_id === 2)?.goods_num).toBe(2)
   })
 })

@@ -11,7 +11,7 @@ import { forgetPaymentState } from '@/composables/usePaymentChannels'
 import { FakeShell } from '@/shell/fake'
 import { mountApp } from './support/app'
 import { settle, shownTexts } from './support/dom'
-import { recordRequests } from './support/requests'
+import { bodiesOf, recordRequests } from './support/sent'
 
 afterEach(async () => {
   forgetPaymentState()
@@ -106,7 +106,7 @@ describe('preview', () => {
   it('posts the buy-now preview and shows goods, default address, coupons and totals', async () => {
     const requests = recordRequests()
     const { wrapper, page } = await openConfirmation()
-    expect(requests.bodies('/cart/confirm_order')).toEqual([
+    expect(bodiesOf(requests, '/cart/confirm_order')).toEqual([
       { goods_id: '1', goods_num: '3', key: '11_21', goods_price: '19.9', action: 'buy_now' },
     ])
     expect(wrapper.get('.app-header-title').text()).toBe('提交订单')
@@ -117,7 +117,7 @@ describe('preview', () => {
     expect(wrapper.get('.order-goods').text()).toBe('手工猪肉白菜水饺¥19.9 x3规格：500g')
     expect(page.goodsTotal()).toBe('¥59.7')
     expect(page.toPay()).toBe('合计：¥59.7')
-    expect(wrapper.get('.order-coupon-label').text()).toBe('您有2张优惠券可用')
+    expect(wrapper.get('.order-coupon-label').text()).toBe('您有1张优惠券可用')
   })
 
   it('posts the cart preview with the cart ids and total', async () => {
@@ -126,7 +126,7 @@ describe('preview', () => {
       entry: 2,
       query: { cart_ids: '1,,3', total_price: '84.8' },
     })
-    expect(requests.bodies('/cart/cart_confirm_order')).toEqual([
+    expect(bodiesOf(requests, '/cart/cart_confirm_order')).toEqual([
       { cart_ids: '1,,3', total_price: '84.8' },
     ])
     expect(wrapper.findAll('.order-goods')).toHaveLength(2)
@@ -153,6 +153,8 @@ describe('preview', () => {
 
 describe('coupons and the amount to pay', () => {
   it('takes each coupon off the goods total, never adding them up', async () => {
+    // the demo user holds coupon 3 (5 off); coupon 1 (10 off) is claimed as well
+    db.userCoupons.push({ user_id: 1, cid: 1, status: 0 })
     const requests = recordRequests()
     const { wrapper, page } = await openConfirmation()
     const use = async (index: number) => {
@@ -161,7 +163,7 @@ describe('coupons and the amount to pay', () => {
     }
     await use(0)
     expect(page.toPay()).toBe('合计：¥54.7')
-    expect(wrapper.get('.order-coupon-label').text()).toBe('满29减5')
+    expect(wrapper.get('.order-coupon-label').text()).toBe('周末特惠券')
     await use(1)
     expect(page.toPay()).toBe('合计：¥49.7')
     await wrapper.get('.order-coupon').trigger('click')
@@ -173,7 +175,7 @@ describe('coupons and the amount to pay', () => {
 
     await page.submit()
     await answer('confirm')
-    expect(requests.bodies('/order/order_add')).toEqual([
+    expect(bodiesOf(requests, '/order/order_add')).toEqual([
       {
         goods_id: '1',
         goods_num: '3',
@@ -182,7 +184,7 @@ describe('coupons and the amount to pay', () => {
         address_id: 1,
         pay_type: 3,
         total_price: 49.7,
-        coupon_id: 2,
+        coupon_id: 1,
         note: '',
         order_price: String(19.9 * 3),
       },
@@ -194,8 +196,8 @@ describe('coupons and the amount to pay', () => {
     ['1.15', 1, '¥1.15', '合计：¥0.15'],
     [String(0.15 * 3), 5, '¥0.45', '合计：¥0'],
   ])('a total of %s with a coupon of %s shows %s and %s', async (total, money, goods, pay) => {
-    db.userCoupons = [db.userCoupons[0]]
-    db.userCoupons[0].money = money
+    // the one coupon the demo user can use
+    db.coupons.find((coupon) => coupon.id === 3)!.money = money
     const { wrapper, page } = await openConfirmation({ query: { ...BUY_NOW, total_price: total } })
     expect(page.goodsTotal()).toBe(goods)
     await wrapper.get('.order-coupon').trigger('click')
@@ -318,8 +320,8 @@ describe('paying online', () => {
       await answer('confirm')
       const orderId = db.orders.at(-1)!.order_id
       const type = channel === 'wxpay' ? 3 : 2
-      expect(requests.bodies('/order/order_add')[0]).toMatchObject({ pay_type: type })
-      expect(requests.bodies('/Payment/pay')).toEqual([{ orderId, type }])
+      expect(bodiesOf(requests, '/order/order_add')[0]).toMatchObject({ pay_type: type })
+      expect(bodiesOf(requests, '/Payment/pay')).toEqual([{ orderId, type }])
       if (!refused) {
         expect(fake.payments).toHaveLength(1)
         expect(fake.payments[0].channel).toBe(channel)
@@ -359,12 +361,12 @@ describe('paying from the balance', () => {
     await page.choosePayType('余额支付')
     await page.submit()
     await answer('confirm')
-    expect(requests.bodies('/order/order_add')).toEqual([])
+    expect(bodiesOf(requests, '/order/order_add')).toEqual([])
     await typePassword('012345')
-    expect(requests.bodies('/user/confirm_pay_pwd')).toEqual([{ pay_pwd: '012345' }])
+    expect(bodiesOf(requests, '/user/confirm_pay_pwd')).toEqual([{ pay_pwd: '012345' }])
     const order = db.orders.at(-1)!
-    expect(requests.bodies('/order/order_add')[0]).toMatchObject({ pay_type: 1 })
-    expect(requests.bodies('/Payment/pay')).toEqual([{ orderId: order.order_id, type: 1 }])
+    expect(bodiesOf(requests, '/order/order_add')[0]).toMatchObject({ pay_type: 1 })
+    expect(bodiesOf(requests, '/Payment/pay')).toEqual([{ orderId: order.order_id, type: 1 }])
     expect(order.order_status).toBe(1)
     expect(db.users[0].user_money).toBe(440.3)
     expect(shownTexts('.van-toast')).toEqual(['支付成功'])
@@ -379,7 +381,7 @@ describe('paying from the balance', () => {
     await answer('confirm')
     await typePassword(['取消'])
     expect(document.querySelector('.pay-keypad')).toBeNull()
-    expect(requests.bodies('/order/order_add')).toEqual([])
+    expect(bodiesOf(requests, '/order/order_add')).toEqual([])
     await page.submit()
     expect(dialogTexts()).toEqual(['确认提交订单'])
   })

@@ -26,10 +26,16 @@ function defaultAddress(user: DemoUser) {
   return { address_id, consignee, mobile, user_address: province + city + district + address }
 }
 
+/** the user's claimed coupons that are not used yet, as the preview lists them */
 function usableCoupons(user: DemoUser) {
   return db.userCoupons
-    .filter((c) => c.user_id === user.user_id && !c.is_used)
-    .map(({ user_id: _u, is_used: _used, ...coupon }) => coupon)
+    .filter((claim) => claim.user_id === user.user_id && claim.status === 0)
+    .flatMap((claim) => {
+      const coupon = claim.coupon ?? db.coupons.find((c) => c.id === claim.cid)
+      if (!coupon) return []
+      const { money, condition, name, use_start_time, use_end_time } = coupon
+      return [{ cid: claim.cid, money, condition, name, use_start_time, use_end_time }]
+    })
 }
 
 function preview(user: DemoUser, goods_info: unknown[]) {
@@ -49,11 +55,12 @@ function createOrder(user: DemoUser, body: Record<string, unknown>, lines: DemoO
     (a) => a.user_id === user.user_id && String(a.address_id) === String(body.address_id),
   )
   if (!address) return fail('请选择收货地址')
-  const coupon = db.userCoupons.find(
-    (c) => c.user_id === user.user_id && !c.is_used && String(c.cid) === String(body.coupon_id),
+  const claim = db.userCoupons.find(
+    (c) => c.user_id === user.user_id && c.status === 0 && String(c.cid) === String(body.coupon_id),
   )
-  if (body.coupon_id && !coupon) return fail('优惠券不可用')
-  if (coupon) coupon.is_used = 1
+  if (body.coupon_id && !claim) return fail('优惠券不可用')
+  if (claim) claim.status = 1
+  const coupon = claim && (claim.coupon ?? db.coupons.find((c) => c.id === claim.cid))
   const total = sumMoney(lines.map((line) => lineAmount(line.final_price, line.goods_num)))
   const order_id = Math.max(100, ...db.orders.map((o) => o.order_id)) + 1
   const { consignee, mobile, province, city, district, address: street } = address

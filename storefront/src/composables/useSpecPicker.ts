@@ -133,14 +133,16 @@ export function useSpecPicker(kind: SpecPageKind) {
 
   /** prices the chosen combination; a reply for an older choice is dropped */
   async function getPrice() {
-    const reply = await latest(getSpecGoodsPrice(goodsId.value, specKey.value))
-    if (reply?.code === 200) goods_spec.value = reply.data
+    const current = latest.begin()
+    const reply = await getSpecGoodsPrice(goodsId.value, specKey.value)
+    if (current() && reply.code === 200) goods_spec.value = reply.data
   }
 
   /** goods detail: price and stock of an item without groups come from the spec list */
   async function getParams() {
-    const reply = await latest(getSpecList(goodsId.value))
-    if (reply?.code === 200) priceWithoutGroups(reply.data.goods)
+    const current = latest.begin()
+    const reply = await getSpecList(goodsId.value)
+    if (current() && reply.code === 200) priceWithoutGroups(reply.data.goods)
   }
 
   /** goods detail: the first choice, once, from the detail reply, then its price */
@@ -156,8 +158,9 @@ export function useSpecPicker(kind: SpecPageKind) {
    * `city` is read when the groups arrive.
    */
   async function open(id: number | string, city: () => string) {
-    const reply = await latest(getSpecList(id))
-    if (reply?.code !== 200) return
+    const current = latest.begin()
+    const reply = await getSpecList(id)
+    if (!current() || reply.code !== 200) return
     goodsId.value = id
     goods.value = reply.data.goods
     build(reply.data.filter_spec, city())

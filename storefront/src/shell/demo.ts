@@ -2,8 +2,9 @@
 // after start, as a real shell does, and draws a back key of its own.
 import { BrowserShell } from './browser'
 import { DEMO_API_BASE } from '../core/config'
+import { DEMO_OAUTH_ACCOUNTS, type DemoOAuthAccount } from './demoAccounts'
 import { showConfirm } from './dialogs'
-import type { PayChannel, Shell } from './types'
+import type { OAuthService, PayChannel, Shell } from './types'
 
 declare global {
   interface Window {
@@ -59,6 +60,11 @@ export class DemoShell extends BrowserShell implements Shell {
     document.body.append(mask)
   }
 
+  // outside-account login: both services simulated, the person allows or refuses the sign-in
+  override getOAuthServices(): Promise<OAuthService[]> {
+    return Promise.resolve(DEMO_OAUTH_ACCOUNTS.map(demoOAuthService))
+  }
+
   // payment channels
   /** which demo payment clients count as installed */
   payClientsInstalled: Record<string, boolean> = { wxpay: true, alipay: true, qhpay: true }
@@ -93,5 +99,29 @@ export class DemoShell extends BrowserShell implements Shell {
     if (pressed !== 0) return false
     await fetch(`${DEMO_API_BASE}/demo/paid`, { method: 'POST', body: statement })
     return true
+  }
+}
+
+function demoOAuthService(account: DemoOAuthAccount): OAuthService {
+  let authorised = false
+  return {
+    id: account.id,
+    async login() {
+      const pressed = await showConfirm(
+        `Brisvale 申请使用你的${account.label}账号（${account.user.nickname}）登录`,
+        `${account.label}授权`,
+        ['拒绝', '允许'],
+      )
+      if (pressed !== 1) throw new Error('authorisation refused')
+      authorised = true
+      return { ...account.auth }
+    },
+    async getUserInfo() {
+      if (!authorised) throw new Error('not authorised')
+      return { ...account.user }
+    },
+    async logout() {
+      authorised = false
+    },
   }
 }

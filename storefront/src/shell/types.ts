@@ -34,6 +34,12 @@ export interface Shell {
   confirm(message: string, title: string, buttons: string[]): Promise<number>
   showWaiting(title: string): WaitingDialog
 
+  // outside-account login of the sign-in page, and the pause event its waiting dialog watches
+  /** the outside-account login services ("weixin", "qq"); rejects when they cannot be listed */
+  getOAuthServices(): Promise<OAuthService[]>
+  /** the application goes to the background; returns what removes the listener */
+  onPause(listener: () => void): () => void
+
   // payment channels
   /** the shell's payment services; rejects when they cannot be listed */
   payChannels(): Promise<PayChannel[]>
@@ -42,6 +48,28 @@ export interface Shell {
    * was never listed). Resolves true when the payment went through, false otherwise.
    */
   requestPayment(channel: PayChannel | undefined, statement: string): Promise<boolean>
+}
+
+/** One outside-account login service of the shell. Each operation rejects on failure. */
+export interface OAuthService {
+  /** "weixin" or "qq" */
+  id: string
+  /** authorises the user with the outside account */
+  login(): Promise<OAuthAuthResult>
+  /** reads the authorised user */
+  getUserInfo(): Promise<OAuthUserInfo>
+  logout(): Promise<void>
+}
+
+export interface OAuthAuthResult {
+  openid: string
+  unionid: string
+}
+
+export interface OAuthUserInfo {
+  nickname: string
+  /** address of the avatar picture */
+  headimgurl: string
 }
 
 /** A payment service of the shell, as its channel list gives it. */

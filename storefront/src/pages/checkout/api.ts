@@ -1,5 +1,6 @@
 import { ApiClient } from '@/core/http'
 import type { ChosenAddress } from '@/core/models'
+import type { CouponRecord } from '@/pages/coupons/api'
 
 /** a goods line of the order preview */
 export interface PreviewLine {
@@ -10,24 +11,12 @@ export interface PreviewLine {
   spec_key_name: string
 }
 
-/** a coupon the order may use */
-export interface PreviewCoupon {
-  /** sent as `coupon_id` */
-  cid: number | string
-  /** the amount taken off, yuan */
-  money: number | string
-  /** the order amount from which it applies, shown only */
-  condition: number | string
-  name: string
-  use_start_time: string
-  use_end_time: string
-}
-
 export interface OrderPreview {
   goods_info: PreviewLine[]
   /** the default address; it may hold no address text */
   user_address: ChosenAddress
-  coupon: PreviewCoupon[]
+  /** the coupons the order may use, each with its `cid` */
+  coupon: CouponRecord[]
 }
 
 export interface CreatedOrder {

@@ -1,0 +1,4 @@
+import { beforeEach } from 'vitest'
+import { resetPlatform } from './platform'
+
+beforeEach(resetPlatform)
