@@ -7,7 +7,7 @@ test.describe('browsing on the demo API', () => {
   }) => {
     await openApp(page, '', DEMO_TOKEN)
     await expect(page.locator('.home-city-name')).toHaveText('郑州')
-    await expect(page.locator('.home-card')).toHaveCount(7)
+    await expect(page.locator('.home-card')).toHaveCount(8)
     await expect(page.locator('.flash-session')).toHaveCount(3)
     await expect(page.locator('.flash-status')).toContainText(/距离本场结束 \d\d:\d\d:\d\d/)
     await expect(page.locator('.flash-row')).toHaveCount(3)
@@ -27,7 +27,7 @@ test.describe('browsing on the demo API', () => {
     await page.locator('.kinds-tile', { hasText: '牛肉' }).click()
     await expect.poll(() => routePath(page)).toBe('/secondKinds/2')
     await expect(page.locator('.goods-tab.chosen')).toHaveText('牛肉')
-    await expect(page.locator('.goods-row-name')).toHaveText(['冷冻牛腩 1kg'])
+    await expect(page.locator('.goods-row-name')).toHaveText(['黑椒牛排', '冷冻牛腩 1kg'])
     await page.locator('.goods-tab', { hasText: '鸡肉' }).click()
     await expect(page.locator('.goods-row-name')).toHaveText(['鸡翅中 1kg'])
     await expect(page.locator('.van-toast--loading')).toBeHidden()

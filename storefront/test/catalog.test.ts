@@ -66,8 +66,8 @@ describe('goods list', () => {
   it('reloads a tapped tab, remembers it, and shows "暂无数据" for a tab without goods', async () => {
     const { wrapper } = await go('/', '/secondKinds/2?index1=0')
     expect(names('.goods-row-name')).toEqual([
+      '手工猪肉白菜水饺',
       '三鲜水饺 1kg',
-      '猪肉白菜水饺 1kg',
       '玉米猪肉水饺 1kg',
     ])
     await wrapper.findAll('.goods-tab')[0].trigger('click')
@@ -101,7 +101,7 @@ describe('goods list', () => {
 
   it('searches the text of the query; no result shows "暂无此类商品" and no tabs', async () => {
     await go('/', '/secondKinds/1?search=汤圆')
-    expect(names('.goods-row-name')).toEqual(['黑芝麻汤圆 500g', '花生汤圆 500g'])
+    expect(names('.goods-row-name')).toEqual(['黑芝麻汤圆', '花生汤圆 500g'])
     expect(document.querySelector('.goods-tabs')).toBeNull()
     expect(overlayShown()).toBe(false)
   })

@@ -140,7 +140,7 @@ describe('update download and install', () => {
     await run()
     expect(shell.toasts).toEqual(['下载更新失败！'])
     expect(console.log).toHaveBeenCalledWith('下载更新失败！')
-    expect(shell.installs).toEqual([])
+    expect(shell.packageInstalls).toEqual([])
     expect(shell.downloads).toHaveLength(1)
   })
 
@@ -148,7 +148,7 @@ describe('update download and install', () => {
     const bytes = bytesOf('package 1.6.4')
     await publish(bytes, await signDemoPackage(bytes))
     await run()
-    expect(shell.installs).toEqual([`${FOLDER}brisvale-1.6.4.wgt`])
+    expect(shell.packageInstalls).toEqual([`${FOLDER}brisvale-1.6.4.wgt`])
     expect(shell.waiting).toEqual([{ title: '安装更新中', open: false }])
     expect(shell.alerts).toEqual([{ message: '安装更新成功！', title: undefined }])
     expect(shell.restarts).toBe(1)
@@ -158,7 +158,7 @@ describe('update download and install', () => {
     const bytes = bytesOf('package 1.6.4')
     await publish(bytes, toDer(await signDemoPackage(bytes)))
     await run()
-    expect(shell.installs).toHaveLength(1)
+    expect(shell.packageInstalls).toHaveLength(1)
   })
 
   it.each([
@@ -182,7 +182,7 @@ describe('update download and install', () => {
   ])('does not install a package with %s', async (_name, prepare) => {
     await prepare()
     await run()
-    expect(shell.installs).toEqual([])
+    expect(shell.packageInstalls).toEqual([])
     expect(shell.waiting).toEqual([])
     expect(shell.restarts).toBe(0)
   })

@@ -1,16 +1,33 @@
 import { http } from 'msw'
 import { db } from '../db'
+import type { DemoGoods } from '../goods'
 import { api } from '../path'
 import { bodyOf, ok } from '../reply'
 
-const listRow = ({ cat_id, recommend, ...row }: (typeof db.goods)[number]) => row
+/** a goods row of a list, with the fields the lists show */
+export const listRow = ({
+  goods_id,
+  goods_name,
+  original_img,
+  shop_price,
+  sales_sum,
+}: DemoGoods) => ({
+  goods_id,
+  goods_name,
+  original_img,
+  shop_price,
+  sales_sum,
+})
 
 export const catalogHandlers = [
   http.post(api('/Category/category_list'), () => ok({ goods_category_tree: db.categoryTree })),
 
   http.post(api('/Category/category_list2'), async ({ request }) => {
-    const { cat_id } = await bodyOf(request)
-    return ok(db.goods.filter((goods) => goods.cat_id === Number(cat_id)).map(listRow))
+    const catId = Number((await bodyOf(request)).cat_id)
+    const listed = new Set(
+      db.goodsPlaces.filter((place) => place.cat_id === catId).map((place) => place.goods_id),
+    )
+    return ok(db.goods.filter((goods) => listed.has(goods.goods_id)).map(listRow))
   }),
 
   http.post(api('/Category/search'), async ({ request }) => {

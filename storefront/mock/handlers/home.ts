@@ -2,18 +2,20 @@ import { http } from 'msw'
 import { db } from '../db'
 import { api } from '../path'
 import { bodyOf, ok } from '../reply'
+import { listRow } from './catalog'
 
 /** Home's content, the served cities and the flash-sale sessions with their goods. */
 export const homeHandlers = [
-  http.post(api('/index/index'), () =>
-    ok({
+  http.post(api('/index/index'), () => {
+    const recommended = new Set(
+      db.goodsPlaces.filter((place) => place.recommend).map((place) => place.goods_id),
+    )
+    return ok({
       ad: db.banners,
-      recommend_goods: db.goods
-        .filter((goods) => goods.recommend)
-        .map(({ cat_id, recommend, ...row }) => row),
+      recommend_goods: db.goods.filter((goods) => recommended.has(goods.goods_id)).map(listRow),
       coupon_img: { ad_code: db.couponImage },
-    }),
-  ),
+    })
+  }),
 
   http.post(api('/Index/getKaiTongArea'), () => ok({ area: db.servedCities })),
 

@@ -1,8 +1,10 @@
+import { cartHandlers } from './cart'
 import { catalogHandlers } from './catalog'
+import { checkoutHandlers } from './checkout'
 import { commonHandlers } from './common'
 import { couponHandlers } from './coupons'
+import { goodsDetailHandlers } from './goodsDetail'
 import { homeHandlers } from './home'
-import { imageHandlers } from './images'
 import { loginHandlers } from './login'
 import { userHandlers } from './user'
 
@@ -11,8 +13,10 @@ export const handlers = [
   ...userHandlers,
   ...loginHandlers,
   ...couponHandlers,
+  ...checkoutHandlers,
+  ...goodsDetailHandlers,
+  ...cartHandlers,
   ...homeHandlers,
   ...catalogHandlers,
   ...commonHandlers,
-  ...imageHandlers,
 ]

@@ -25,10 +25,10 @@ export const routes: RouteRecordRaw[] = [
     name: 'secondKinds',
     component: () => import('@/pages/catalog/SecondKinds.vue'),
   },
-  { path: '/Detail/:id', name: 'Detail', component: Placeholder },
-  { path: '/Cart', name: 'Cart', component: Placeholder, meta: tab },
+  { path: '/Detail/:id', name: 'Detail', component: () => import('@/pages/catalog/Detail.vue') },
+  { path: '/Cart', name: 'Cart', component: () => import('@/pages/cart/Cart.vue'), meta: tab },
   // type: 1 buy now, 2 from the cart
-  { path: '/SubmitOrder/:type', component: Placeholder },
+  { path: '/SubmitOrder/:type', component: () => import('@/pages/checkout/SubmitOrder.vue') },
   { path: '/CouponCenter', component: () => import('@/pages/coupons/CouponCenter.vue') },
   { path: '/Coupon', component: () => import('@/pages/coupons/Coupon.vue') },
   // index: 5 all, 0, 1, 2, 6, 8

@@ -8,6 +8,7 @@ import {
   type DownloadResult,
   type GeoPosition,
   type OAuthService,
+  type PayChannel,
   type Shell,
   type ShellError,
   type WaitingDialog,
@@ -76,6 +77,16 @@ export class BrowserShell extends EventedShell implements Shell {
     }
     document.addEventListener('visibilitychange', onHide)
     return () => document.removeEventListener('visibilitychange', onHide)
+  }
+
+  // payment channels
+  /** a plain browser offers no payment service */
+  payChannels(): Promise<PayChannel[]> {
+    return Promise.reject(new Error('no payment services here'))
+  }
+
+  requestPayment(_channel: PayChannel | undefined, _statement: string): Promise<boolean> {
+    return Promise.resolve(false)
   }
 
   // Positioning, downloads, installing a resource package and restarting

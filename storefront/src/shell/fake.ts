@@ -7,6 +7,7 @@ import type {
   OAuthAuthResult,
   OAuthService,
   OAuthUserInfo,
+  PayChannel,
   Shell,
   ShellError,
   WaitingDialog,
@@ -103,6 +104,31 @@ export class FakeShell extends EventedShell implements Shell {
     for (const listener of [...this.pauseListeners]) listener()
   }
 
+  // payment channels
+  /** what payChannels lists; null makes the listing fail */
+  channels: PayChannel[] | null = [
+    this.payChannel('wxpay', '微信支付'),
+    this.payChannel('alipay', '支付宝'),
+  ]
+  /** ids of the channels whose install was started */
+  installs: string[] = []
+  payments: Array<{ channel?: string; statement: string }> = []
+  /** what requestPayment answers */
+  paymentSucceeds = true
+
+  payChannel(id: string, description: string, serviceReady = true): PayChannel {
+    return { id, description, serviceReady, installService: () => void this.installs.push(id) }
+  }
+
+  payChannels(): Promise<PayChannel[]> {
+    return this.channels ? Promise.resolve(this.channels) : Promise.reject(new Error('no list'))
+  }
+
+  requestPayment(channel: PayChannel | undefined, statement: string): Promise<boolean> {
+    this.payments.push({ channel: channel?.id, statement })
+    return Promise.resolve(this.paymentSucceeds)
+  }
+
   // Positioning, downloads, installing a resource package and restarting
   /** what the next position requests answer: a city name or a failure */
   position: { city: string } | { error: ShellError } = { city: '郑州市' }
@@ -111,7 +137,8 @@ export class FakeShell extends EventedShell implements Shell {
   remote = new Map<string, FakeDownload>()
   downloads: Array<{ url: string; folder: string }> = []
   files = new Map<string, ArrayBuffer>()
-  installs: string[] = []
+  /** the packages installed */
+  packageInstalls: string[] = []
   /** what installPackage answers: nothing (success) or a failure */
   installError: ShellError | null = null
   restarts = 0
@@ -145,7 +172,7 @@ export class FakeShell extends EventedShell implements Shell {
 
   installPackage(filename: string): Promise<void> {
     if (this.installError) return Promise.reject(this.installError)
-    this.installs.push(filename)
+    this.packageInstalls.push(filename)
     return Promise.resolve()
   }
 

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { createMemoryHistory, type Router } from 'vue-router'
 import App from '@/core/App.vue'
 import { Count } from '@/components/count'
@@ -22,11 +22,19 @@ async function loadScreens(router: Router) {
   )
 }
 
-/** The root view with the real router and store, on a fake shell, opened at `path`. */
-export async function mountApp(path = '/', shell = new FakeShell()) {
+/**
+ * The root view with the real router and store, on a fake shell, opened at `path`; `prepare`
+ * sets the store up before the first screen is built.
+ */
+export async function mountApp(
+  path = '/',
+  shell = new FakeShell(),
+  prepare?: (pinia: Pinia) => void,
+) {
   setShell(shell)
   const pinia = createPinia()
   setActivePinia(pinia)
+  prepare?.(pinia)
   const router = createAppRouter(createMemoryHistory())
   await loadScreens(router)
   await router.push(path)

@@ -7,9 +7,16 @@ export async function settle(ms = 20): Promise<void> {
   await flushPromises()
 }
 
-/** texts of the elements that are on the page and not hidden */
+function hidden(el: HTMLElement): boolean {
+  for (let at: HTMLElement | null = el; at; at = at.parentElement) {
+    if (at.style.display === 'none') return true
+  }
+  return false
+}
+
+/** texts of the elements that are on the page and not hidden, nor inside a hidden one */
 export function shownTexts(selector: string): string[] {
   return [...document.querySelectorAll<HTMLElement>(selector)]
-    .filter((el) => el.isConnected && el.style.display !== 'none')
+    .filter((el) => el.isConnected && !hidden(el))
     .map((el) => el.textContent?.trim() ?? '')
 }
