@@ -16,6 +16,20 @@ test.describe('browsing on the demo API', () => {
     await page.locator('.app-main').evaluate((main) => main.scrollTo(0, main.scrollHeight))
     await page.screenshot({ path: 'screenshots/home-recommended.png' })
 
+    // a quick-add from Home puts the shrimps of the local agent in the cart
+    await page.locator('.home-card', { hasText: '冷冻虾仁' }).getByLabel('加入购物车').click()
+    const dialog = page.locator('.spec-picker')
+    await expect(dialog).toBeVisible()
+    await expect(dialog.locator('.spec-picker-name')).toHaveText('冷冻虾仁')
+    await expect(dialog.locator('.spec-picker-submit')).toBeInViewport({ ratio: 1 })
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: 'screenshots/home-quick-add.png' })
+    await dialog.locator('.spec-picker-submit').click()
+    await expect(page.locator('.van-toast').getByText('加入购物车成功')).toBeVisible()
+    await expect(dialog).toBeHidden()
+    await page.locator('.app-footer').getByText('购物车', { exact: true }).click()
+    await expect(page.locator('.cart-row', { hasText: '冷冻虾仁' })).toBeVisible()
+
     await page.locator('.app-footer').getByText('分类', { exact: true }).click()
     await expect.poll(() => routePath(page)).toBe('/Kinds')
     await expect(page.locator('.kinds-tile')).toHaveCount(7)

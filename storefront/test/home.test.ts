@@ -333,11 +333,11 @@ describe('Home self-update', () => {
       events: [{ state: 3, downloadedSize: 512, totalSize: 1024 }],
       until: new Promise<void>((resolve) => (finish = resolve)),
     })
-    const { wrapper } = await openHome(shell)
-    await vi.waitFor(() => expect(wrapper.get('.home-progress-text').text()).toBe('下载50%'))
+    await openHome(shell)
+    await vi.waitFor(() => expect(shownTexts('.home-progress-text')).toEqual(['下载50%']))
     finish()
     await pass(0)
-    expect(wrapper.find('.home-progress').exists()).toBe(false)
+    expect(document.querySelector('.home-progress')).toBeNull()
     expect(shell.toasts).toEqual(['下载更新失败！'])
   })
 })

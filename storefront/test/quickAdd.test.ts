@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { useAppStore } from '@/core/store'
+import { resetUi } from '@/core/ui'
+import { FakeShell } from '@/shell/fake'
+import { mountApp } from './support/app'
+import { settle, shownTexts } from './support/dom'
+import { toasts } from './support/form'
+import { bodiesOf, recordRequests } from './support/sent'
+
+const NOT_HERE = '抱歉，当前位置超出配送范围。\n我们正在努力建设更多的配送点，敬请期待！'
+
+beforeEach(() => localStorage.setItem('has_token', 'demo-token-1'))
+afterEach(async () => {
+  resetUi()
+  await settle()
+})
+
+/** the page at `path`, with `city` known (and located) before it opens */
+async function openPage(path: string, city: string) {
+  const shell = new FakeShell()
+  shell.position = { city }
+  shell.becomeReady()
+  const mounted = await mountApp('/Self', shell)
+  useAppStore().changeCity(city)
+  await mounted.router.push(path)
+  await settle()
+  return { ...mounted, store: useAppStore() }
+}
+
+/** taps the "+" of the row or card that shows `name` */
+async function quickAdd(row: string, name: string) {
+  const target = [...document.querySelectorAll<HTMLElement>(row)].find((el) =>
+    el.textContent?.includes(name),
+  )
+  target!.querySelector<HTMLElement>('button[aria-label="加入购物车"]')!.click()
+  await settle()
+}
+
+async function addToCart() {
+  document.querySelector<HTMLElement>('.spec-picker-submit')!.click()
+  await settle()
+}
+
+const dialogShown = () => shownTexts('.spec-picker').length > 0
+
+describe("Home's quick-add", () => {
+  it('takes an agent group that contains "代理商" by the city, adds with "_", and closes', async () => {
+    const { router } = await openPage('/', '郑州市')
+    const sent = recordRequests('/cart/')
+    await quickAdd('.home-card', '冷冻虾仁')
+    expect(router.currentRoute.value.path).toBe('/')
+    expect(dialogShown()).toBe(true)
+    expect(shownTexts('.spec-picker-group h3')).toEqual(['规格'])
+    await addToCart()
+    expect(bodiesOf(sent, '/cart/add_cart')).toEqual([
+      { goods_id: 4, goods_num: 1, item_id: '62_71' },
+    ])
+    expect(toasts()).toEqual(['加入购物车成功'])
+    expect(dialogShown()).toBe(false)
+  })
+
+  it('judges by the city Home took, not by one located later', async () => {
+    const { store } = await openPage('/', '郑州市')
+    store.changeCity('洛阳市')
+    const sent = recordRequests('/cart/')
+    await quickAdd('.home-card', '手工猪肉白菜水饺')
+    await addToCart()
+    expect(bodiesOf(sent, '/cart/add_cart')[0].item_id).toBe('11_21')
+  })
+
+  it('answers goods without an agent for the city with the out-of-range alert', async () => {
+    await openPage('/', '许昌市')
+    await quickAdd('.home-card', '手工猪肉白菜水饺')
+    expect(dialogShown()).toBe(false)
+    const alert = shownTexts('.van-dialog')[0]
+    expect(alert).toContain('提示')
+    expect(alert).toContain(NOT_HERE)
+  })
+})
+
+describe("the goods list's quick-add", () => {
+  it('takes only a group named exactly "代理商" as the agent spec, adds with ",", and stays open', async () => {
+    const { router } = await openPage('/secondKinds/1?search=虾仁', '郑州市')
+    const sent = recordRequests('/cart/')
+    await quickAdd('.goods-row', '冷冻虾仁')
+    expect(router.currentRoute.value.path).toBe('/secondKinds/1')
+    // "区域代理商" stays hidden, yet its first value is chosen as in an ordinary group
+    expect(shownTexts('.spec-picker-group h3')).toEqual(['规格'])
+    await addToCart()
+    expect(bodiesOf(sent, '/cart/add_cart')).toEqual([
+      { goods_id: 4, goods_num: 1, item_id: '61,71' },
+    ])
+    expect(dialogShown()).toBe(true)
+  })
+
+  it('opens even where no agent serves the city, without an agent entry', async () => {
+    await openPage('/secondKinds/1?search=白菜', '许昌市')
+    const sent = recordRequests('/cart/')
+    await quickAdd('.goods-row', '手工猪肉白菜水饺')
+    expect(dialogShown()).toBe(true)
+    await addToCart()
+    expect(bodiesOf(sent, '/cart/add_cart')[0].item_id).toBe('11')
+  })
+})
