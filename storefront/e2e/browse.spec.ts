@@ -29,6 +29,7 @@ test.describe('browsing on the demo API', () => {
     await expect(dialog).toBeHidden()
     await page.locator('.app-footer').getByText('购物车', { exact: true }).click()
     await expect(page.locator('.cart-row', { hasText: '冷冻虾仁' })).toBeVisible()
+    await expect(page.locator('.van-toast').getByText('加入购物车成功')).toBeHidden()
 
     await page.locator('.app-footer').getByText('分类', { exact: true }).click()
     await expect.poll(() => routePath(page)).toBe('/Kinds')
