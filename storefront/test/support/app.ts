@@ -1,25 +1,38 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
-import { createMemoryHistory, type Router } from 'vue-router'
+import { beforeAll } from 'vitest'
+import { createMemoryHistory, type RouteComponent, type Router } from 'vue-router'
 import App from '@/core/App.vue'
 import { Count } from '@/components/count'
 import { createAppRouter } from '@/core/router'
+import { routes } from '@/core/routes'
 import { uiServices } from '@/core/ui'
 import { setShell } from '@/shell'
 import { FakeShell } from '@/shell/fake'
 
-type Loaded = { default: unknown }
+type Loader = () => Promise<{ default: unknown }>
+let screens: Promise<Map<unknown, unknown>> | undefined
 
-/** loads the lazy screens first, so that no navigation in a test waits for a screen's module */
-async function loadScreens(router: Router) {
-  await Promise.all(
-    router.getRoutes().map(async (record) => {
-      const screen = record.components?.default
-      if (typeof screen !== 'function' || 'setup' in screen || 'render' in screen) return
-      const loaded = (await (screen as () => Promise<Loaded>)()) as Loaded
-      record.components!.default = loaded.default as typeof screen
-    }),
-  )
+/** every lazy screen of the route table, loaded once per test file */
+function loadedScreens(): Promise<Map<unknown, unknown>> {
+  screens ??= Promise.all(
+    routes
+      .map((record) => record.component)
+      .filter((screen): screen is Loader => typeof screen === 'function' && !('setup' in screen))
+      .map(async (load) => [load, (await load()).default] as const),
+  ).then((pairs) => new Map(pairs))
+  return screens
+}
+
+// loaded before the tests, so that no navigation in a test waits for a screen's module
+beforeAll(() => loadedScreens(), 60_000)
+
+async function useLoadedScreens(router: Router) {
+  const loaded = await loadedScreens()
+  for (const record of router.getRoutes()) {
+    const screen = loaded.get(record.components?.default)
+    if (screen) record.components!.default = screen as RouteComponent
+  }
 }
 
 /**
@@ -36,7 +49,7 @@ export async function mountApp(
   setActivePinia(pinia)
   prepare?.(pinia)
   const router = createAppRouter(createMemoryHistory())
-  await loadScreens(router)
+  await useLoadedScreens(router)
   await router.push(path)
   const wrapper = mount(App, {
     attachTo: document.body,
