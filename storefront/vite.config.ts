@@ -60,6 +60,10 @@ export default defineConfig(({ mode }) => {
       include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
+      // Vant's on-demand styles are CSS imports, which only Vite's pipeline can take
+      server: { deps: { inline: [/[\\/]vant[\\/]es[\\/].*[\\/]style[\\/]/] } },
+      // as in the app (main.ts): a request without a usable reply is expected and already logged
+      onUnhandledError: (error) => (error as { name?: string }).name !== 'RequestFailed',
     },
   }
 })

@@ -1,5 +1,6 @@
 // The demo API's fixture store: plain records in memory, made afresh by resetDb().
 import type { UserInfo } from '../src/core/models'
+import { demoOrders } from './orders'
 
 export interface DemoUser extends UserInfo {
   user_id: number
@@ -32,6 +33,8 @@ function fixtures() {
         no_read_message: 0,
       },
     ] as DemoUser[],
+    // orders: the demo user's orders in every status; refunds: their refund records
+    ...demoOrders(),
   }
 }
 

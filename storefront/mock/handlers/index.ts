@@ -1,4 +1,5 @@
+import { orderHandlers } from './orders'
 import { userHandlers } from './user'
 
 /** Every endpoint of the demo API, one family per file. */
-export const handlers = [...userHandlers]
+export const handlers = [...userHandlers, ...orderHandlers]

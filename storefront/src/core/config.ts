@@ -9,3 +9,8 @@ export interface AppConfigRecord {
 export const AppConfig: AppConfigRecord = {
   url: import.meta.env.VITE_API_URL || DEMO_API_BASE,
 }
+
+/** The outside customer-service chat page; empty when not set. */
+export function serviceChatUrl(): string {
+  return import.meta.env.VITE_SERVICE_CHAT_URL ?? ''
+}

@@ -7,9 +7,17 @@ export async function settle(ms = 20): Promise<void> {
   await flushPromises()
 }
 
+/** whether neither the element nor one of its ancestors is hidden */
+function isShown(el: HTMLElement): boolean {
+  for (let at: HTMLElement | null = el; at; at = at.parentElement) {
+    if (at.style.display === 'none') return false
+  }
+  return el.isConnected
+}
+
 /** texts of the elements that are on the page and not hidden */
 export function shownTexts(selector: string): string[] {
   return [...document.querySelectorAll<HTMLElement>(selector)]
-    .filter((el) => el.isConnected && el.style.display !== 'none')
+    .filter(isShown)
     .map((el) => el.textContent?.trim() ?? '')
 }
