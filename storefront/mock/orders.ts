@@ -68,7 +68,7 @@ function order(
   return {
     order_id,
     user_id: 1,
-    order_sn: `2024050${order_id}${day}8731`,
+    order_sn: `202405${day}${String(order_id).padStart(6, '0')}`,
     order_status,
     consignee: '张三',
     mobile: '13800138000',
