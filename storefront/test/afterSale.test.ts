@@ -5,7 +5,7 @@ import { db } from '../mock/db'
 import { api } from '../mock/path'
 import { loading, resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
-import { settle, shownTexts } from './support/dom'
+import { settle, toastTexts } from './support/dom'
 import { gate, recordRequests } from './support/requests'
 
 afterEach(async () => {
@@ -13,7 +13,6 @@ afterEach(async () => {
   await settle()
 })
 
-const toasts = () => shownTexts('.van-toast__text')
 const order99 = () => db.orders.find((o) => o.order_id === 99)!
 
 /** the orders list, the detail of order 99, then the after-sale page of its first line */
@@ -74,7 +73,7 @@ describe('after-sale application', () => {
     const imgs = String(request.body.imgs).split('||')
     expect(imgs).toHaveLength(2)
     for (const img of imgs) expect(img).toMatch(/^data:image\/png;base64,/)
-    expect(toasts()).toEqual(['申请已提交'])
+    expect(toastTexts()).toEqual(['申请已提交'])
     expect(router.currentRoute.value.path).toBe('/Orders/6')
   })
 
@@ -90,7 +89,7 @@ describe('after-sale application', () => {
     const seen = recordRequests()
     await openAfterSale()
     await submit()
-    expect(toasts()).toEqual(['退货原因不能为空'])
+    expect(toastTexts()).toEqual(['退货原因不能为空'])
     expect(sent(seen)).toHaveLength(0)
   })
 
@@ -106,7 +105,7 @@ describe('after-sale application', () => {
     await wrapper.get('textarea').setValue('包装破损')
     await submit()
     await submit()
-    expect(toasts()).toEqual(['申请提交中，请稍等'])
+    expect(toastTexts()).toEqual(['申请提交中，请稍等'])
     expect(sent(seen)).toHaveLength(1)
     held.open()
     await settle()
@@ -125,11 +124,11 @@ describe('after-sale application', () => {
     const { wrapper, router } = await openAfterSale()
     await wrapper.get('textarea').setValue('包装破损')
     await submit()
-    expect(toasts()).toEqual(shown)
+    expect(toastTexts()).toEqual(shown)
     expect(router.currentRoute.value.path).toBe('/returnMoney')
     await submit()
     expect(sent(seen)).toHaveLength(2)
-    expect(toasts()).toEqual(['申请已提交'])
+    expect(toastTexts()).toEqual(['申请已提交'])
   })
 
   it('closes the loading overlay when it is left', async () => {
@@ -138,7 +137,7 @@ describe('after-sale application', () => {
     await settle()
     router.back()
     await settle()
-    expect(toasts()).toEqual([])
+    expect(toastTexts()).toEqual([])
   })
 })
 

@@ -6,15 +6,13 @@ import { db } from '../mock/db'
 import { api } from '../mock/path'
 import { resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
-import { settle, shownTexts } from './support/dom'
+import { settle, toastTexts } from './support/dom'
 import { recordRequests } from './support/requests'
 
 afterEach(async () => {
   resetUi()
   await settle()
 })
-
-const toasts = () => shownTexts('.van-toast__text')
 
 async function openComment() {
   localStorage.setItem('has_token', 'demo-token-1')
@@ -60,7 +58,7 @@ describe('comment page', () => {
     await rate(wrapper, 2, 0)
     await wrapper.get('.comment-submit').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['请选择等级'])
+    expect(toastTexts()).toEqual(['请选择等级'])
     expect(seen.filter((s) => s.path === '/order/goods_comment')).toHaveLength(0)
     await rate(wrapper, 1, 2)
     await wrapper.get('.comment-submit').trigger('click')
@@ -71,7 +69,7 @@ describe('comment page', () => {
       deliver_rank: 2,
       service_rank: 0,
     })
-    expect(toasts()).toEqual(['评价成功'])
+    expect(toastTexts()).toEqual(['评价成功'])
     expect(router.currentRoute.value.path).toBe('/Orders/5')
     expect(db.orders.find((o) => o.order_id === 96)!.order_status).toBe(6)
   })
@@ -86,7 +84,7 @@ describe('comment page', () => {
     for (const row of [0, 1, 2]) await rate(wrapper, row, 3)
     await wrapper.get('.comment-submit').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['该订单不能评价'])
+    expect(toastTexts()).toEqual(['该订单不能评价'])
     expect(router.currentRoute.value.path).toBe('/Orders/5')
   })
 })

@@ -6,7 +6,7 @@ import { db } from '../mock/db'
 import { api } from '../mock/path'
 import { resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
-import { settle, shownTexts } from './support/dom'
+import { answerDialog, dialogTexts, settle, shownTexts, toastTexts } from './support/dom'
 import { gate, recordRequests } from './support/requests'
 
 afterEach(async () => {
@@ -25,21 +25,12 @@ const rows = (wrapper: VueWrapper) => wrapper.findAll('.orders-row')
 const rowOf = (wrapper: VueWrapper, sn: string) =>
   rows(wrapper).find((row) => row.get('.orders-row-top').text().includes(sn))!
 const snOf = (orderId: number) => db.orders.find((o) => o.order_id === orderId)!.order_sn
-const toasts = () => shownTexts('.van-toast__text')
-const dialogText = () => shownTexts('.van-dialog__message')
 
 async function press(wrapper: VueWrapper, label: string, sn: string) {
   const button = rowOf(wrapper, sn)
     .findAll('.orders-button')
     .find((b) => b.text() === label)!
   await button.trigger('click')
-  await settle()
-}
-
-async function answerDialog(confirmIt: boolean) {
-  document
-    .querySelector<HTMLElement>(confirmIt ? '.van-dialog__confirm' : '.van-dialog__cancel')!
-    .click()
   await settle()
 }
 
@@ -94,10 +85,10 @@ describe('orders list: loading', () => {
     localStorage.setItem('has_token', 'demo-token-1')
     const { wrapper, router } = await mountApp('/Orders/5')
     await settle()
-    expect(toasts()).toEqual(['加载中...'])
+    expect(toastTexts()).toEqual(['加载中...'])
     await router.replace('/Orders/0')
     await settle()
-    expect(toasts()).toEqual([])
+    expect(toastTexts()).toEqual([])
     expect(rows(wrapper)).toHaveLength(2)
     slow.open()
     await settle()
@@ -133,11 +124,11 @@ describe('orders list: loading', () => {
     await router.replace('/Orders/0')
     await settle()
     expect(rows(wrapper)).toHaveLength(shown)
-    expect(toasts()).toEqual([])
+    expect(toastTexts()).toEqual([])
     server.use(http.post(api('/order/order_list'), () => HttpResponse.error()))
     await router.replace('/Orders/1')
     await settle()
-    expect(toasts()).toEqual([])
+    expect(toastTexts()).toEqual([])
     expect(rows(wrapper)).toHaveLength(shown)
   })
 
@@ -190,7 +181,7 @@ describe('orders list: rows and actions', () => {
       const { wrapper } = await openOrders(tab)
       const before = rows(wrapper).length
       await press(wrapper, label, sn)
-      expect(dialogText()).toEqual([question])
+      expect(dialogTexts()).toEqual([question])
       await answerDialog(false)
       expect(seen).toHaveLength(1)
       await press(wrapper, label, sn)
@@ -198,7 +189,7 @@ describe('orders list: rows and actions', () => {
       expect(seen).toHaveLength(2)
       expect(rows(wrapper)).toHaveLength(before - 1)
       expect(rows(wrapper).some((r) => r.text().includes(sn))).toBe(false)
-      expect(toasts()).toHaveLength(1)
+      expect(toastTexts()).toHaveLength(1)
       expect(db.orders.find((o) => o.order_id === id)?.order_status ?? null).toBe(after)
     },
   )
@@ -206,8 +197,8 @@ describe('orders list: rows and actions', () => {
   it('confirms receipt at once, asking nothing', async () => {
     const { wrapper } = await openOrders(2)
     await press(wrapper, '确认收货', snOf(94))
-    expect(dialogText()).toEqual([])
-    expect(toasts()).toEqual(['已确认收货'])
+    expect(dialogTexts()).toEqual([])
+    expect(toastTexts()).toEqual(['已确认收货'])
     expect(rows(wrapper)).toHaveLength(1)
   })
 
@@ -219,7 +210,7 @@ describe('orders list: rows and actions', () => {
     )
     const { wrapper } = await openOrders(2)
     await press(wrapper, '确认收货', snOf(94))
-    expect(toasts()).toEqual(['物流信息未更新'])
+    expect(toastTexts()).toEqual(['物流信息未更新'])
     expect(rows(wrapper)).toHaveLength(2)
   })
 
@@ -290,19 +281,19 @@ describe('orders list: refund records', () => {
     const refused = db.refunds.find((r) => r.status === 2)!
     await press(wrapper, '查看原因', refused.order_sn)
     expect(shownTexts('.van-dialog__header')).toEqual(['拒绝原因'])
-    expect(dialogText()).toEqual(['商品已出库，无法退款'])
+    expect(dialogTexts()).toEqual(['商品已出库，无法退款'])
     await answerDialog(true)
 
     const before = rows(wrapper).length
     const pending = db.refunds.find((r) => r.status === 0 && r.from === 'order')!
     await press(wrapper, '取消退款', pending.order_sn)
-    expect(dialogText()).toEqual(['是否取消退款？'])
+    expect(dialogTexts()).toEqual(['是否取消退款？'])
     await answerDialog(true)
     expect(rows(wrapper)).toHaveLength(before - 1)
     expect(db.orders.find((o) => o.order_id === pending.order_id)!.order_status).toBe(1)
 
     await press(wrapper, '删除订单', refused.order_sn)
-    expect(dialogText()).toEqual(['是否删除订单？'])
+    expect(dialogTexts()).toEqual(['是否删除订单？'])
     await answerDialog(true)
     expect(rows(wrapper)).toHaveLength(before - 2)
   })

@@ -7,15 +7,13 @@ import { api } from '../mock/path'
 import { useAppStore } from '@/core/store'
 import { resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
-import { settle, shownTexts } from './support/dom'
+import { answerDialog, dialogTexts, settle, shownTexts, toastTexts } from './support/dom'
 
 afterEach(async () => {
   resetUi()
   await settle()
 })
 
-const toasts = () => shownTexts('.van-toast__text')
-const dialogText = () => shownTexts('.van-dialog__message')
 const orderOf = (id: number) => db.orders.find((o) => o.order_id === id)
 
 /** the orders list, then the detail of `id` on top of it */
@@ -35,13 +33,6 @@ async function press(wrapper: VueWrapper, label: string) {
     .findAll('.detail-button')
     .find((b) => b.text() === label)!
     .trigger('click')
-  await settle()
-}
-
-async function answerDialog(confirmIt: boolean) {
-  document
-    .querySelector<HTMLElement>(confirmIt ? '.van-dialog__confirm' : '.van-dialog__cancel')!
-    .click()
   await settle()
 }
 
@@ -146,7 +137,7 @@ describe('order detail: actions', () => {
   ])('"%s" asks, then goes back one page', async (label, id, question, after) => {
     const { wrapper, router } = await openDetail(id)
     await press(wrapper, label)
-    expect(dialogText()).toEqual([question])
+    expect(dialogTexts()).toEqual([question])
     await answerDialog(true)
     expect(router.currentRoute.value.path).toBe('/Orders/5')
     expect(orderOf(id)?.order_status ?? null).toBe(after)
@@ -161,10 +152,10 @@ describe('order detail: actions', () => {
       const { wrapper, router } = await openDetail(id)
       await press(wrapper, label)
       if (question) {
-        expect(dialogText()).toEqual([question])
+        expect(dialogTexts()).toEqual([question])
         await answerDialog(true)
       } else {
-        expect(dialogText()).toEqual([])
+        expect(dialogTexts()).toEqual([])
       }
       expect(wrapper.get('.order-status-banner').text()).toBe(banner)
       expect(wrapper.findAll('.detail-button')).toHaveLength(0)
@@ -181,7 +172,7 @@ describe('order detail: actions', () => {
     const { wrapper, router } = await openDetail(91)
     await press(wrapper, '取消订单')
     await answerDialog(true)
-    expect(toasts()).toEqual(['订单已发货'])
+    expect(toastTexts()).toEqual(['订单已发货'])
     expect(router.currentRoute.value.path).toBe('/ordersDetail')
     expect(wrapper.get('.order-status-banner').text()).toBe('等待买家付款')
   })
@@ -189,11 +180,11 @@ describe('order detail: actions', () => {
   it('closes an open confirm dialog when it is left', async () => {
     const { wrapper, router } = await openDetail(91)
     await press(wrapper, '取消订单')
-    expect(dialogText()).toEqual(['是否取消订单？'])
+    expect(dialogTexts()).toEqual(['是否取消订单？'])
     router.back()
     await settle()
     expect(router.currentRoute.value.path).toBe('/Orders/5')
-    expect(dialogText()).toEqual([])
+    expect(dialogTexts()).toEqual([])
   })
 })
 
@@ -226,7 +217,7 @@ describe('order detail: the pay dialog', () => {
     document.querySelectorAll<HTMLElement>('.pay-type')[2].click()
     document.querySelector<HTMLElement>('.pay-type-dialog-confirm')!.click()
     await settle()
-    expect(dialogText()).toEqual(['支付密码未设置'])
+    expect(dialogTexts()).toEqual(['支付密码未设置'])
     expect(shownTexts('.van-dialog__confirm')).toEqual(['去设置'])
     await answerDialog(false)
     // cancelling leaves the pay dialog open
