@@ -4,9 +4,8 @@ test.describe('first start and the guard', () => {
   test('a new install lands on the sign-in page', async ({ page, consoleLines }) => {
     await openApp(page)
     await expect(page).toHaveURL(/#\/Login$/)
-    await expect(page.locator('.placeholder-path')).toHaveText('/Login')
+    await expect(page.getByRole('tab', { name: '账号登录' })).toBeVisible()
     await expect(page.locator('.app-footer')).toHaveCount(0)
-    await page.screenshot({ path: 'screenshots/login-placeholder.png' })
     expect(consoleLines).not.toContain('再按一次退出应用')
   })
 
@@ -52,6 +51,30 @@ test('start-up publishes the configuration and the services, and fixes the tap d
     toast: 'function',
     count: true,
     touchAction: 'manipulation',
+  })
+})
+
+test.describe('failed requests', () => {
+  // the browser itself notes each failed load; nothing else may reach the console
+  test.use({ expectedConsoleErrors: [/^Failed to load resource: .* 404/] })
+
+  test('are logged for posts, and nothing uncaught reaches the console', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openApp(page, '', DEMO_TOKEN)
+    await expect(page.locator('.app-footer')).toBeVisible()
+    await page.evaluate(() => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: import('vue').App })
+        .__vue_app__
+      // nobody handles these rejections, as no screen does
+      void app.config.globalProperties.$http.post('/no/such/endpoint', {})
+      void app.config.globalProperties.$http.get('/no/such/endpoint', {})
+    })
+    await expect.poll(() => consoleLines.some((l) => l.startsWith('数据调用失败'))).toBe(true)
+    await page.waitForTimeout(200)
+    expect(consoleLines.filter((l) => l.startsWith('数据调用失败'))).toHaveLength(1)
+    expect(await routePath(page)).toBe('/')
   })
 })
 

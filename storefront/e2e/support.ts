@@ -15,9 +15,11 @@ export async function routePath(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#/, '').replace(/\?.*$/, '') || '/')
 }
 
-/** Every console line the page writes, and any error that escapes. */
-export const test = base.extend<{ consoleLines: string[] }>({
-  consoleLines: async ({ page }, use) => {
+/** Every console line the page writes; the test fails when an error escapes. */
+export const test = base.extend<{ consoleLines: string[]; expectedConsoleErrors: RegExp[] }>({
+  /** console errors a test provokes on purpose, such as the browser's note of a failed request */
+  expectedConsoleErrors: [[], { option: true }],
+  consoleLines: async ({ page, expectedConsoleErrors }, use) => {
     const lines: string[] = []
     const errors: string[] = []
     page.on('console', (msg) => {
@@ -26,7 +28,8 @@ export const test = base.extend<{ consoleLines: string[] }>({
     })
     page.on('pageerror', (error) => errors.push(String(error)))
     await use(lines)
-    expect(errors, 'errors that reached the console').toEqual([])
+    const unexpected = errors.filter((e) => !expectedConsoleErrors.some((re) => re.test(e)))
+    expect(unexpected, 'errors that reached the console').toEqual([])
   },
 })
 

@@ -33,9 +33,71 @@ function fixtures() {
         no_read_message: 0,
       },
     ] as DemoUser[],
+    /** outside accounts known to the server: the demo shell's QQ account belongs to user 1 */
+    oauthBindings: [
+      { type: 2, openid: 'demo-qq-openid', unionid: 'demo-qq-unionid', user_id: 1 },
+    ] as DemoOAuthBinding[],
+    /** the coupons of the coupon centre; `left` is how many can still be claimed */
+    coupons: [
+      couponOf(1, '新人专享券', 10, 99, 100),
+      couponOf(2, '冻品满减券', 20, 199, 50),
+      couponOf(3, '周末特惠券', 5, 49, 80),
+      couponOf(4, '年货大促券', 50, 500, 0),
+    ] as DemoCoupon[],
+    /** claimed coupons; `status` 0 not used yet, 1 used, 2 expired */
+    userCoupons: [
+      { user_id: 1, cid: 3, status: 0 },
+      { user_id: 1, cid: 101, status: 1, coupon: couponOf(101, '开业纪念券', 8, 68, 0) },
+      {
+        user_id: 1,
+        cid: 102,
+        status: 2,
+        coupon: couponOf(102, '秋季尝鲜券', 15, 150, 0, '2025-09-01', '2025-10-31'),
+      },
+    ] as DemoUserCoupon[],
     // orders: the demo user's orders in every status; refunds: their refund records
     ...demoOrders(),
   }
+}
+
+/** The code every demo SMS carries. */
+export const DEMO_SMS_CODE = '666666'
+
+export interface DemoOAuthBinding {
+  type: number
+  openid: string
+  unionid: string
+  user_id: number
+}
+
+export interface DemoCoupon {
+  id: number
+  name: string
+  money: number
+  condition: number
+  use_start_time: string
+  use_end_time: string
+  left: number
+}
+
+export interface DemoUserCoupon {
+  user_id: number
+  cid: number
+  status: 0 | 1 | 2
+  /** a coupon that is no longer in the centre */
+  coupon?: DemoCoupon
+}
+
+function couponOf(
+  id: number,
+  name: string,
+  money: number,
+  condition: number,
+  left: number,
+  use_start_time = '2026-01-01',
+  use_end_time = '2026-12-31',
+): DemoCoupon {
+  return { id, name, money, condition, use_start_time, use_end_time, left }
 }
 
 export type DemoDb = ReturnType<typeof fixtures>

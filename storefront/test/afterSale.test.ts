@@ -5,8 +5,10 @@ import { db } from '../mock/db'
 import { api } from '../mock/path'
 import { loading, resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
-import { settle, toastTexts } from './support/dom'
-import { gate, recordRequests } from './support/requests'
+import { settle } from './support/dom'
+import { toasts } from './support/form'
+import { gate } from './support/gate'
+import { recordRequests } from './support/sent'
 
 afterEach(async () => {
   resetUi()
@@ -73,7 +75,7 @@ describe('after-sale application', () => {
     const imgs = String(request.body.imgs).split('||')
     expect(imgs).toHaveLength(2)
     for (const img of imgs) expect(img).toMatch(/^data:image\/png;base64,/)
-    expect(toastTexts()).toEqual(['申请已提交'])
+    expect(toasts()).toEqual(['申请已提交'])
     expect(router.currentRoute.value.path).toBe('/Orders/6')
   })
 
@@ -89,7 +91,7 @@ describe('after-sale application', () => {
     const seen = recordRequests()
     await openAfterSale()
     await submit()
-    expect(toastTexts()).toEqual(['退货原因不能为空'])
+    expect(toasts()).toEqual(['退货原因不能为空'])
     expect(sent(seen)).toHaveLength(0)
   })
 
@@ -105,7 +107,7 @@ describe('after-sale application', () => {
     await wrapper.get('textarea').setValue('包装破损')
     await submit()
     await submit()
-    expect(toastTexts()).toEqual(['申请提交中，请稍等'])
+    expect(toasts()).toEqual(['申请提交中，请稍等'])
     expect(sent(seen)).toHaveLength(1)
     held.open()
     await settle()
@@ -124,11 +126,11 @@ describe('after-sale application', () => {
     const { wrapper, router } = await openAfterSale()
     await wrapper.get('textarea').setValue('包装破损')
     await submit()
-    expect(toastTexts()).toEqual(shown)
+    expect(toasts()).toEqual(shown)
     expect(router.currentRoute.value.path).toBe('/returnMoney')
     await submit()
     expect(sent(seen)).toHaveLength(2)
-    expect(toastTexts()).toEqual(['申请已提交'])
+    expect(toasts()).toEqual(['申请已提交'])
   })
 
   it('closes the loading overlay when it is left', async () => {
@@ -137,7 +139,7 @@ describe('after-sale application', () => {
     await settle()
     router.back()
     await settle()
-    expect(toastTexts()).toEqual([])
+    expect(toasts()).toEqual([])
   })
 })
 

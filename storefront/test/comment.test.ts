@@ -6,8 +6,9 @@ import { db } from '../mock/db'
 import { api } from '../mock/path'
 import { resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
-import { settle, toastTexts } from './support/dom'
-import { recordRequests } from './support/requests'
+import { settle } from './support/dom'
+import { toasts } from './support/form'
+import { recordRequests } from './support/sent'
 
 afterEach(async () => {
   resetUi()
@@ -58,7 +59,7 @@ describe('comment page', () => {
     await rate(wrapper, 2, 0)
     await wrapper.get('.comment-submit').trigger('click')
     await settle()
-    expect(toastTexts()).toEqual(['请选择等级'])
+    expect(toasts()).toEqual(['请选择等级'])
     expect(seen.filter((s) => s.path === '/order/goods_comment')).toHaveLength(0)
     await rate(wrapper, 1, 2)
     await wrapper.get('.comment-submit').trigger('click')
@@ -69,7 +70,7 @@ describe('comment page', () => {
       deliver_rank: 2,
       service_rank: 0,
     })
-    expect(toastTexts()).toEqual(['评价成功'])
+    expect(toasts()).toEqual(['评价成功'])
     expect(router.currentRoute.value.path).toBe('/Orders/5')
     expect(db.orders.find((o) => o.order_id === 96)!.order_status).toBe(6)
   })
@@ -84,7 +85,7 @@ describe('comment page', () => {
     for (const row of [0, 1, 2]) await rate(wrapper, row, 3)
     await wrapper.get('.comment-submit').trigger('click')
     await settle()
-    expect(toastTexts()).toEqual(['该订单不能评价'])
+    expect(toasts()).toEqual(['该订单不能评价'])
     expect(router.currentRoute.value.path).toBe('/Orders/5')
   })
 })

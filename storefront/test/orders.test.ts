@@ -6,8 +6,10 @@ import { db } from '../mock/db'
 import { api } from '../mock/path'
 import { resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
-import { answerDialog, dialogTexts, settle, shownTexts, toastTexts } from './support/dom'
-import { gate, recordRequests } from './support/requests'
+import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
+import { toasts } from './support/form'
+import { gate } from './support/gate'
+import { recordRequests } from './support/sent'
 
 afterEach(async () => {
   resetUi()
@@ -85,10 +87,10 @@ describe('orders list: loading', () => {
     localStorage.setItem('has_token', 'demo-token-1')
     const { wrapper, router } = await mountApp('/Orders/5')
     await settle()
-    expect(toastTexts()).toEqual(['加载中...'])
+    expect(toasts()).toEqual(['加载中...'])
     await router.replace('/Orders/0')
     await settle()
-    expect(toastTexts()).toEqual([])
+    expect(toasts()).toEqual([])
     expect(rows(wrapper)).toHaveLength(2)
     slow.open()
     await settle()
@@ -124,11 +126,11 @@ describe('orders list: loading', () => {
     await router.replace('/Orders/0')
     await settle()
     expect(rows(wrapper)).toHaveLength(shown)
-    expect(toastTexts()).toEqual([])
+    expect(toasts()).toEqual([])
     server.use(http.post(api('/order/order_list'), () => HttpResponse.error()))
     await router.replace('/Orders/1')
     await settle()
-    expect(toastTexts()).toEqual([])
+    expect(toasts()).toEqual([])
     expect(rows(wrapper)).toHaveLength(shown)
   })
 
@@ -189,7 +191,7 @@ describe('orders list: rows and actions', () => {
       expect(seen).toHaveLength(2)
       expect(rows(wrapper)).toHaveLength(before - 1)
       expect(rows(wrapper).some((r) => r.text().includes(sn))).toBe(false)
-      expect(toastTexts()).toHaveLength(1)
+      expect(toasts()).toHaveLength(1)
       expect(db.orders.find((o) => o.order_id === id)?.order_status ?? null).toBe(after)
     },
   )
@@ -198,7 +200,7 @@ describe('orders list: rows and actions', () => {
     const { wrapper } = await openOrders(2)
     await press(wrapper, '确认收货', snOf(94))
     expect(dialogTexts()).toEqual([])
-    expect(toastTexts()).toEqual(['已确认收货'])
+    expect(toasts()).toEqual(['已确认收货'])
     expect(rows(wrapper)).toHaveLength(1)
   })
 
@@ -210,7 +212,7 @@ describe('orders list: rows and actions', () => {
     )
     const { wrapper } = await openOrders(2)
     await press(wrapper, '确认收货', snOf(94))
-    expect(toastTexts()).toEqual(['物流信息未更新'])
+    expect(toasts()).toEqual(['物流信息未更新'])
     expect(rows(wrapper)).toHaveLength(2)
   })
 

@@ -7,7 +7,8 @@ import { api } from '../mock/path'
 import { useAppStore } from '@/core/store'
 import { resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
-import { answerDialog, dialogTexts, settle, shownTexts, toastTexts } from './support/dom'
+import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
+import { toasts } from './support/form'
 
 afterEach(async () => {
   resetUi()
@@ -172,7 +173,7 @@ describe('order detail: actions', () => {
     const { wrapper, router } = await openDetail(91)
     await press(wrapper, '取消订单')
     await answerDialog(true)
-    expect(toastTexts()).toEqual(['订单已发货'])
+    expect(toasts()).toEqual(['订单已发货'])
     expect(router.currentRoute.value.path).toBe('/ordersDetail')
     expect(wrapper.get('.order-status-banner').text()).toBe('等待买家付款')
   })

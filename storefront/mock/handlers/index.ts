@@ -1,5 +1,7 @@
+import { couponHandlers } from './coupons'
+import { loginHandlers } from './login'
 import { orderHandlers } from './orders'
 import { userHandlers } from './user'
 
 /** Every endpoint of the demo API, one family per file. */
-export const handlers = [...userHandlers, ...orderHandlers]
+export const handlers = [...userHandlers, ...loginHandlers, ...couponHandlers, ...orderHandlers]

@@ -1,14 +1,13 @@
 /**
- * Drops stale replies: of the requests passed through one `latest`, only the newest one's reply
- * is handed on; an older one that answers late resolves with `undefined`. Failures still reject.
+ * Drops stale replies: each `begin()` starts a request and returns a check that stays true only
+ * while no later request of the same owner has begun.
  */
 export function useLatest() {
-  let newest = 0
-  return async function latest<T>(request: Promise<T>): Promise<T | undefined> {
-    const mine = ++newest
-    const reply = await request
-    return mine === newest ? reply : undefined
+  let last = 0
+  return {
+    begin(): () => boolean {
+      const mine = ++last
+      return () => mine === last
+    },
   }
 }
-
-export type Latest = ReturnType<typeof useLatest>

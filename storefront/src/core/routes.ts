@@ -20,8 +20,8 @@ export const routes: RouteRecordRaw[] = [
   { path: '/Cart', name: 'Cart', component: Placeholder, meta: tab },
   // type: 1 buy now, 2 from the cart
   { path: '/SubmitOrder/:type', component: Placeholder },
-  { path: '/CouponCenter', component: Placeholder },
-  { path: '/Coupon', component: Placeholder },
+  { path: '/CouponCenter', component: () => import('@/pages/coupons/CouponCenter.vue') },
+  { path: '/Coupon', component: () => import('@/pages/coupons/Coupon.vue') },
   // index: 5 all, 0, 1, 2, 6, 8
   { path: '/Orders/:index', component: () => import('@/pages/orders/Orders.vue') },
   // query orderid
@@ -32,10 +32,10 @@ export const routes: RouteRecordRaw[] = [
   { path: '/refundReason', component: () => import('@/pages/orders/RefundReason.vue') },
   // id: the order's order_id
   { path: '/comment/:id', component: () => import('@/pages/orders/Comment.vue') },
-  { path: '/Login', name: 'Login', component: Placeholder },
-  { path: '/Register', name: 'Register', component: Placeholder },
-  { path: '/ForgetPw', name: 'ForgetPw', component: Placeholder },
-  { path: '/bindTel', name: 'bindTel', component: Placeholder },
+  { path: '/Login', name: 'Login', component: () => import('@/pages/login/Login.vue') },
+  { path: '/Register', name: 'Register', component: () => import('@/pages/login/Register.vue') },
+  { path: '/ForgetPw', name: 'ForgetPw', component: () => import('@/pages/login/ForgetPw.vue') },
+  { path: '/bindTel', name: 'bindTel', component: () => import('@/pages/login/BindTel.vue') },
 
   { path: '/SpikeList', component: Placeholder },
   { path: '/msDetail/:id', name: 'msDetail', component: Placeholder },

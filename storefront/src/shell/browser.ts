@@ -2,7 +2,7 @@
 import manifest from '../../manifest.json'
 import { EventedShell, osFromUserAgent } from './base'
 import { showAlert, showConfirm, showToast, showWaiting } from './dialogs'
-import type { Shell, WaitingDialog } from './types'
+import type { OAuthService, Shell, WaitingDialog } from './types'
 
 export class BrowserShell extends EventedShell implements Shell {
   constructor() {
@@ -49,5 +49,20 @@ export class BrowserShell extends EventedShell implements Shell {
 
   showWaiting(title: string): WaitingDialog {
     return showWaiting(title)
+  }
+
+  // outside-account login and the pause event
+  /** a plain browser has no outside-account services */
+  getOAuthServices(): Promise<OAuthService[]> {
+    return Promise.resolve([])
+  }
+
+  /** a hidden page stands for the application going to the background */
+  onPause(listener: () => void): () => void {
+    const onHide = () => {
+      if (document.visibilityState === 'hidden') listener()
+    }
+    document.addEventListener('visibilitychange', onHide)
+    return () => document.removeEventListener('visibilitychange', onHide)
   }
 }

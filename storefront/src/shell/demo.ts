@@ -1,7 +1,9 @@
 // The demo shell: lets a person walk every road in a desktop browser. It becomes ready a moment
 // after start, as a real shell does, and draws a back key of its own.
 import { BrowserShell } from './browser'
-import type { Shell } from './types'
+import { DEMO_OAUTH_ACCOUNTS, type DemoOAuthAccount } from './demoAccounts'
+import { showConfirm } from './dialogs'
+import type { OAuthService, Shell } from './types'
 
 declare global {
   interface Window {
@@ -55,5 +57,34 @@ export class DemoShell extends BrowserShell implements Shell {
     reopen.addEventListener('click', () => mask.remove())
     mask.append(reopen)
     document.body.append(mask)
+  }
+
+  // outside-account login: both services simulated, the person allows or refuses the sign-in
+  override getOAuthServices(): Promise<OAuthService[]> {
+    return Promise.resolve(DEMO_OAUTH_ACCOUNTS.map(demoOAuthService))
+  }
+}
+
+function demoOAuthService(account: DemoOAuthAccount): OAuthService {
+  let authorised = false
+  return {
+    id: account.id,
+    async login() {
+      const pressed = await showConfirm(
+        `Brisvale 申请使用你的${account.label}账号（${account.user.nickname}）登录`,
+        `${account.label}授权`,
+        ['拒绝', '允许'],
+      )
+      if (pressed !== 1) throw new Error('authorisation refused')
+      authorised = true
+      return { ...account.auth }
+    },
+    async getUserInfo() {
+      if (!authorised) throw new Error('not authorised')
+      return { ...account.user }
+    },
+    async logout() {
+      authorised = false
+    },
   }
 }

@@ -1,6 +1,6 @@
 // A shell for tests: it records what the app asked of it and answers as the test sets.
 import { EventedShell } from './base'
-import type { Shell, WaitingDialog } from './types'
+import type { OAuthAuthResult, OAuthService, OAuthUserInfo, Shell, WaitingDialog } from './types'
 
 export class FakeShell extends EventedShell implements Shell {
   /** what canGoBack answers */
@@ -58,5 +58,70 @@ export class FakeShell extends EventedShell implements Shell {
     const entry = { title, open: true }
     this.waiting.push(entry)
     return { close: () => void (entry.open = false) }
+  }
+
+  // outside-account login and the pause event
+  oauthServices: FakeOAuthService[] = [new FakeOAuthService('weixin'), new FakeOAuthService('qq')]
+  /** the listing of the services fails */
+  oauthListingFails = false
+  private pauseListeners = new Set<() => void>()
+
+  getOAuthServices(): Promise<OAuthService[]> {
+    if (this.oauthListingFails) return Promise.reject(new Error('no outside-account services'))
+    return Promise.resolve([...this.oauthServices])
+  }
+
+  onPause(listener: () => void): () => void {
+    const own = () => listener()
+    this.pauseListeners.add(own)
+    return () => this.pauseListeners.delete(own)
+  }
+
+  /** the application goes to the background */
+  pause(): void {
+    for (const listener of [...this.pauseListeners]) listener()
+  }
+}
+
+/** An outside-account service that answers as the test sets. */
+export class FakeOAuthService implements OAuthService {
+  auth: OAuthAuthResult
+  user: OAuthUserInfo
+  /** how `login` ends; "pending" waits for `finishLogin` */
+  loginOutcome: 'ok' | 'fail' | 'pending' = 'ok'
+  userInfoFails = false
+  logins = 0
+  logouts = 0
+  private pending: Array<(ok: boolean) => void> = []
+
+  constructor(readonly id: string) {
+    this.auth = { openid: `${id}-openid`, unionid: `${id}-unionid` }
+    this.user = { nickname: `${id}-nick`, headimgurl: `https://img.test/${id}.png` }
+  }
+
+  login(): Promise<OAuthAuthResult> {
+    this.logins += 1
+    if (this.loginOutcome === 'pending') {
+      return new Promise((resolve, reject) =>
+        this.pending.push((ok) => (ok ? resolve(this.auth) : reject(new Error('login failed')))),
+      )
+    }
+    if (this.loginOutcome === 'fail') return Promise.reject(new Error('login failed'))
+    return Promise.resolve(this.auth)
+  }
+
+  /** ends the pending log-ins */
+  finishLogin(ok: boolean): void {
+    for (const end of this.pending.splice(0)) end(ok)
+  }
+
+  getUserInfo(): Promise<OAuthUserInfo> {
+    if (this.userInfoFails) return Promise.reject(new Error('no user information'))
+    return Promise.resolve(this.user)
+  }
+
+  logout(): Promise<void> {
+    this.logouts += 1
+    return Promise.resolve()
   }
 }

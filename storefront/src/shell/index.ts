@@ -4,6 +4,7 @@ import { DemoShell } from './demo'
 import type { Shell } from './types'
 
 export type { Shell, WaitingDialog } from './types'
+export type { OAuthAuthResult, OAuthService, OAuthUserInfo } from './types'
 
 declare global {
   interface Window {

@@ -33,4 +33,32 @@ export interface Shell {
   /** resolves with the index of the pressed button, or -1 when dismissed */
   confirm(message: string, title: string, buttons: string[]): Promise<number>
   showWaiting(title: string): WaitingDialog
+
+  // outside-account login of the sign-in page, and the pause event its waiting dialog watches
+  /** the outside-account login services ("weixin", "qq"); rejects when they cannot be listed */
+  getOAuthServices(): Promise<OAuthService[]>
+  /** the application goes to the background; returns what removes the listener */
+  onPause(listener: () => void): () => void
+}
+
+/** One outside-account login service of the shell. Each operation rejects on failure. */
+export interface OAuthService {
+  /** "weixin" or "qq" */
+  id: string
+  /** authorises the user with the outside account */
+  login(): Promise<OAuthAuthResult>
+  /** reads the authorised user */
+  getUserInfo(): Promise<OAuthUserInfo>
+  logout(): Promise<void>
+}
+
+export interface OAuthAuthResult {
+  openid: string
+  unionid: string
+}
+
+export interface OAuthUserInfo {
+  nickname: string
+  /** address of the avatar picture */
+  headimgurl: string
 }

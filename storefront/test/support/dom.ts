@@ -22,9 +22,6 @@ export function shownTexts(selector: string): string[] {
     .map((el) => el.textContent?.trim() ?? '')
 }
 
-/** the text toasts shown */
-export const toastTexts = () => shownTexts('.van-toast__text')
-
 /** the message of the UI kit's dialog, while one is shown */
 export const dialogTexts = () => shownTexts('.van-dialog__message')
 

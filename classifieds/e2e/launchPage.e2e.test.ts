@@ -1,0 +1,126 @@
+import {
+  createPlatform,
+  openPage,
+  settle,
+  showProgram,
+  startedAt,
+  text,
+  type SentRequest,
+} from './simulator'
+
+const profile = { uid: 42, vip_record: null, is_business: -1, v_status: -1 }
+
+function server(request: SentRequest) {
+  if (request.path === 'Weixin/login')
+    return { code: 200, message: '', data: { uid: 42, new_user: 0 } }
+  if (request.path === 'User/getUserInfo') return { code: 200, message: '', data: profile }
+  return { code: 200, message: '', data: {} }
+}
+
+describe('launch page on the compiled program', () => {
+  const platform = createPlatform(server)
+
+  it('switches its tabs through the bottom bar', async () => {
+    showProgram(platform, { query: {} })
+    const page = openPage(platform, 'pages/index/index')
+    const bar = page.querySelector('.bottom-bar')!
+    const slot = (index: number) => bar.querySelector(`.slot-${index}`)!
+    const title = () => page.querySelector('.bar-title')
+    const tab = () => page.querySelector('.tab-content')
+
+    await settle(150)
+    expect(text(title())).toBe('Veldrin再生资源交易')
+    expect(text(tab())).toContain('首页')
+    // the home loaders ran 50 ms after activation: the footer says the list has no more pages
+    expect(text(tab())).toContain('暂无更多数据')
+    expect(platform.requests.map((r) => r.path)).toEqual(['Weixin/login', 'User/getUserInfo'])
+    expect(platform.requests[1].data).toMatchObject({
+      uid: 42,
+      sign: expect.stringMatching(/^[0-9a-f]{32}$/),
+    })
+
+    slot(1).dispatchEvent('tap')
+    await settle(100)
+    expect(text(title())).toBe('商家')
+    expect(text(tab())).toContain('商家')
+    expect(text(tab())).not.toContain('首页')
+    expect(slot(1).dom.className).toContain('active')
+    expect(platform.requests.filter((r) => r.path === 'User/getUserInfo')).toHaveLength(2)
+
+    slot(4).dispatchEvent('tap')
+    await settle(100)
+    expect(title()).toBeUndefined()
+    expect(text(tab())).toContain('我的')
+    expect(platform.requests.filter((r) => r.path === 'User/getUserInfo')).toHaveLength(3)
+
+    slot(3).dispatchEvent('tap')
+    await settle(100)
+    expect(text(title())).toBe('货运')
+    expect(text(tab())).toContain('货运')
+
+    slot(0).dispatchEvent('tap')
+    await settle(100)
+    expect(text(title())).toBe('Veldrin再生资源交易')
+    expect(text(tab())).toContain('首页')
+  })
+
+  it('opens the publish sheet, or the authorisation page for a new user', async () => {
+    const page = openPage(platform, 'pages/index/index')
+    const bar = page.querySelector('.bottom-bar')!
+    await settle(10)
+
+    platform.storage.set('new_user', 1)
+    bar.querySelector('.slot-2')!.dispatchEvent('tap')
+    await settle(10)
+    expect(platform.navigations).toEqual(['/pages/login/login'])
+    expect(bar.querySelector('.publish-sheet')).toBeUndefined()
+
+    platform.storage.set('new_user', 0)
+    bar.querySelector('.slot-2')!.dispatchEvent('tap')
+    await settle(10)
+    expect(text(bar.querySelector('.publish-sheet'))).toContain('选择你要发布的信息')
+
+    page.instance.onHide()
+    await settle(10)
+    expect(bar.querySelector('.publish-sheet')).toBeUndefined()
+  })
+})
+
+describe('contracts with the hosted tabs and pages on the compiled program', () => {
+  it('starts its page counter again when a tab restarts its list on its own', async () => {
+    const platform = createPlatform(server)
+    const page = openPage(platform, 'pages/index/index')
+    await settle(100)
+    const vm = page.instance.$vm as unknown as { new_page: number }
+    vm.new_page = 3
+    const home = page.querySelector('.r')!.instance.$vm as unknown as { getDataList(): void }
+    home.getDataList() // as a search does: page 1 again
+    await settle(10)
+    expect(vm.new_page).toBe(1)
+  })
+
+  it('shows a merchant application written into the page data as under review', async () => {
+    const platform = createPlatform(server)
+    const page = openPage(platform, 'pages/index/index')
+    await settle(100)
+    // what the merchant application does to the page below it before going back
+    const vm = page.instance.$vm as unknown as { type: unknown; userInfo: Record<string, unknown> }
+    vm.type = 0
+    page.instance.onShow()
+    expect(vm.userInfo).toMatchObject({ uid: 42, is_business: 0 })
+  })
+})
+
+describe('outside hosts', () => {
+  it('talks to no host but its own server, also after the runtime’s start-up delay', async () => {
+    const platform = createPlatform(server)
+    showProgram(platform, { query: {} })
+    openPage(platform, 'pages/index/index')
+    await settle(Math.max(0, startedAt + 3300 - Date.now()))
+    expect(platform.wx.preloadAssets).not.toHaveBeenCalled()
+    const base = process.env.VITE_API_URL ?? ''
+    expect(platform.requests.length).toBeGreaterThan(0)
+    for (const { url } of platform.requests)
+      expect(url.startsWith(`${base}/index.php/api/`)).toBe(true)
+  }, 10_000)
+})

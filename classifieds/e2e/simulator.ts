@@ -1,0 +1,135 @@
+// Runs the compiled WeChat program under miniprogram-simulate with a fake platform and server.
+import { createRequire } from 'node:module'
+import { resolve } from 'node:path'
+import { vi } from 'vitest'
+
+const require = createRequire(import.meta.url)
+export const dist = resolve(__dirname, '../dist/build/mp-weixin')
+
+type Callbacks = {
+  success?: (res: unknown) => void
+  fail?: (err: unknown) => void
+  complete?: () => void
+}
+type Fields = Record<string, unknown>
+
+/** The parts of a rendered component that the flows use. */
+export interface SimNode {
+  dom: HTMLElement
+  instance: Record<string, (...args: unknown[]) => unknown>
+  querySelector(selector: string): SimNode | undefined
+  dispatchEvent(eventName: string, options?: unknown): void
+  attach(parent: HTMLElement): void
+}
+
+interface Simulate {
+  load(path: string, options: { compiler: 'official'; rootPath: string }): string
+  render(id: string): SimNode
+  sleep(ms: number): Promise<void>
+}
+
+export interface SentRequest {
+  url: string
+  path: string
+  data: Fields
+}
+
+interface AppOptions {
+  onLaunch?: (options: unknown) => void
+  onShow?: (options: unknown) => void
+}
+
+const API = '/index.php/api/'
+
+/** The platform and server the program sees: storage, navigation and a handler per endpoint. */
+export function createPlatform(server: (request: SentRequest) => unknown) {
+  const storage = new Map<string, unknown>()
+  const requests: SentRequest[] = []
+  const navigations: string[] = []
+  const later = (fn: () => void) => setTimeout(fn, 0)
+  const wx = {
+    // present so that a call to it would be seen: the program must never preload from outside
+    preloadAssets: vi.fn(),
+    request(options: { url: string; data?: Fields } & Callbacks) {
+      const at = options.url.indexOf(API)
+      const request = {
+        url: options.url,
+        path: options.url.slice(at + API.length),
+        data: { ...options.data },
+      }
+      requests.push(request)
+      const body = server(request)
+      later(() => {
+        options.success?.({ data: body, statusCode: 200, header: {} })
+        options.complete?.()
+      })
+    },
+    login(options: Callbacks) {
+      later(() => options.success?.({ code: 'login-code', errMsg: 'login:ok' }))
+    },
+    getStorageSync: (key: string) => (storage.has(key) ? storage.get(key) : ''),
+    setStorageSync: (key: string, value: unknown) => void storage.set(key, value),
+    navigateTo(options: { url: string } & Callbacks) {
+      navigations.push(options.url)
+      later(() => options.success?.({ errMsg: 'navigateTo:ok' }))
+    },
+    reLaunch(options: { url: string } & Callbacks) {
+      navigations.push(options.url)
+    },
+  }
+  return { wx, storage, requests, navigations }
+}
+
+export type Platform = ReturnType<typeof createPlatform>
+
+let simulate: Simulate | undefined
+/** When the program was first started, for checks of what it does later by itself. */
+export let startedAt = 0
+let app: AppOptions | undefined
+let launched = false
+
+/** Starts the program once: the simulator's globals, then the compiled app script. */
+export function startProgram(platform: Platform): { simulate: Simulate; app: AppOptions } {
+  const g = globalThis as unknown as Record<string, unknown> & { wx: Record<string, unknown> }
+  if (!simulate) {
+    simulate = require('miniprogram-simulate') as Simulate
+    g.App = (options: AppOptions) => {
+      app = options
+    }
+    g.getApp = () => app
+    g.getCurrentPages = () => []
+    g.Page = g.Component
+  }
+  Object.assign(g.wx, platform.wx)
+  if (!app) {
+    startedAt = Date.now()
+    require(resolve(dist, 'app.js'))
+  }
+  return { simulate, app: app! }
+}
+
+/** Brings the program to the front, as the platform does at start and on every return. */
+export function showProgram(platform: Platform, options: { query: Record<string, string> }) {
+  const { app } = startProgram(platform)
+  if (!launched) app.onLaunch?.call(app, options)
+  launched = true
+  app.onShow?.call(app, options)
+}
+
+/** Loads and renders one page of the compiled program, as the platform would open it. */
+export function openPage(platform: Platform, path: string, query: Record<string, string> = {}) {
+  const { simulate } = startProgram(platform)
+  const id = simulate.load(resolve(dist, path), { compiler: 'official', rootPath: dist })
+  // the simulator rebuilds its platform object on every load
+  Object.assign((globalThis as unknown as { wx: object }).wx, platform.wx)
+  const page = simulate.render(id)
+  page.attach(document.createElement('div'))
+  page.instance.onLoad(query)
+  page.instance.onShow()
+  return page
+}
+
+/** Waits for timers and replies of the program to run. */
+export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms))
+
+export const text = (node: SimNode | undefined) => node?.dom.textContent ?? ''

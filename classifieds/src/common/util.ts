@@ -1,0 +1,18 @@
+/** Value of `key` in a text of pairs like "a=1&b=2", or undefined when the key is absent. */
+export function getQueryString(text: string, key: string): string | undefined {
+  for (const pair of text.split('&')) {
+    const at = pair.indexOf('=')
+    const name = at < 0 ? pair : pair.slice(0, at)
+    if (name === key) return at < 0 ? '' : pair.slice(at + 1)
+  }
+  return undefined
+}
+
+/** Kind and status values arrive as numbers or as their decimal text. */
+export function sameCode(value: unknown, code: number): boolean {
+  return (
+    (typeof value === 'number' || typeof value === 'string') &&
+    value !== '' &&
+    Number(value) === code
+  )
+}

@@ -1,0 +1,3 @@
+import { initLoginPage } from './login-form'
+
+initLoginPage(['username', 'password'])

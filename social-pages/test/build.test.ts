@@ -1,0 +1,95 @@
+// @vitest-environment node
+import iconv from 'iconv-lite'
+import { describe, expect, it } from 'vitest'
+import { expandKitMarkup } from '../build/kit-markup'
+import { encodeLegacyPage } from '../build/legacy-charset'
+import { gridPages } from '../src/entry/categories'
+
+const page = (body: string) =>
+  `<!doctype html><html><head><meta charset="UTF-8" /><title>登录</title></head><body>${body}</body></html>`
+
+describe('legacy charset pages', () => {
+  it('writes the page in the set and declares the set', () => {
+    const bytes = encodeLegacyPage(page('<p>手机号/Plinvo号</p>'), 'gb2312')
+    const text = iconv.decode(bytes, 'gb2312')
+    expect(text).toContain('<meta charset="gb2312" />')
+    expect(text).not.toContain('UTF-8')
+    expect(text).toContain('<p>手机号/Plinvo号</p>')
+    expect(bytes.includes(Buffer.from([0xca, 0xd6]))).toBe(true) // 手
+  })
+
+  it('refuses a character the set lacks, naming it', () => {
+    expect(() => encodeLegacyPage(page('<p>登录 😀</p>'), 'gb2312')).toThrow(/😀.*U\+1f600/)
+  })
+
+  it('refuses a page without a declaration, or with it past the first 1024 bytes', () => {
+    expect(() => encodeLegacyPage('<html><body>x</body></html>', 'gb2312')).toThrow(/no charset/)
+    const late = `<html><head><!-- ${'x'.repeat(1100)} --><meta charset="utf-8"></head></html>`
+    expect(() => encodeLegacyPage(late, 'gb2312')).toThrow(/first 1024 bytes/)
+  })
+})
+
+describe('kit markup', () => {
+  it('draws the footer with its marked item, its targets and the badge', () => {
+    const html = expandKitMarkup(
+      '<kit-footer active="wall" badge="9" chat-href="../entry/index.html"></kit-footer>',
+    )
+    const items = [...html.matchAll(/<a class="([^"]+)" href="([^"]*)"/g)].map((m) => [m[1], m[2]])
+    expect(items).toEqual([
+      ['kit-footer__item', '../entry/index.html'],
+      ['kit-footer__item is-active', ''],
+      ['kit-footer__item', ''],
+      ['kit-footer__item', ''],
+      ['kit-footer__item', ''],
+    ])
+    expect(html.match(/kit-footer__badge">(\d+)</)?.[1]).toBe('9')
+    expect([...html.matchAll(/kit-footer__label">([^<]+)</g)].map((m) => m[1])).toEqual([
+      '聊天',
+      '征婚',
+      '倾问',
+      '消息',
+      '我的',
+    ])
+  })
+
+  it.each([
+    ['<kit-header title="注册" back></kit-header>', /<button[^>]+data-back/],
+    ['<kit-header title="发布" back="picture"></kit-header>', /<span class="kit-header__back">/],
+    ['<kit-header title="举报"></kit-header>', /^<header class="kit-header"><h1/],
+  ])('draws %s with its back arrow', (source, back) => {
+    expect(expandKitMarkup(source)).toMatch(back)
+  })
+
+  it('puts the inner markup in the right slot and the title as written', () => {
+    const html = expandKitMarkup(
+      '<kit-header title="征婚 &amp; 交友" back>\n  <a href="">取消</a>\n</kit-header>',
+    )
+    expect(html).toContain('<h1 class="kit-header__title">征婚 &amp; 交友</h1>')
+    expect(html).toContain('<div class="kit-header__right"><a href="">取消</a></div>')
+  })
+
+  it.each([
+    '<kit-footer active="home"></kit-footer>',
+    '<kit-footer activ="chat"></kit-footer>',
+    '<kit-footer home-href="x.html"></kit-footer>',
+    '<kit-header title="x" back="go"></kit-header>',
+    '<kit-header back></kit-header>',
+    '<kit-footer active="chat">x</kit-footer>',
+    '<kit-tabs></kit-tabs>',
+  ])('refuses %s', (source) => {
+    expect(() => expandKitMarkup(source)).toThrow()
+  })
+})
+
+describe('category grid pages', () => {
+  it.each([
+    [30, [20, 10]],
+    [22, [20, 2]],
+    [20, [20]],
+    [0, []],
+  ])('splits %i categories into pages of %j', (count, sizes) => {
+    const pages = gridPages(Array.from({ length: count }, (_, i) => i))
+    expect(pages.map((p) => p.length)).toEqual(sizes)
+    expect(pages.flat()).toEqual(Array.from({ length: count }, (_, i) => i))
+  })
+})
