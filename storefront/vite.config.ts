@@ -60,8 +60,8 @@ export default defineConfig(({ mode }) => {
       include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
-      // Vant's on-demand styles are CSS imports, which only Vite's pipeline can take
-      server: { deps: { inline: [/[\\/]vant[\\/]es[\\/].*[\\/]style[\\/]/] } },
+      // Vant's on-demand style modules import CSS, which only Vite can load
+      server: { deps: { inline: ['vant'] } },
       // as in the app (main.ts): a request without a usable reply is expected and already logged
       onUnhandledError: (error) => (error as { name?: string }).name !== 'RequestFailed',
     },

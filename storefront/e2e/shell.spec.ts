@@ -20,7 +20,8 @@ test.describe('first start and the guard', () => {
     consoleLines: _,
   }) => {
     await openApp(page, '/Detail/12')
-    await expect(page.locator('.placeholder-path')).toHaveText('/Detail/12')
+    await expect(page.locator('.app-header-title')).toHaveText('商品详情')
+    expect(await routePath(page)).toBe('/Detail/12')
     await page.evaluate(() => localStorage.setItem('has_token', ''))
     await page.goto('./#/Cart')
     await expect(page).toHaveURL(/#\/Login$/)

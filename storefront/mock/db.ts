@@ -1,6 +1,8 @@
 // The demo API's fixture store: plain records in memory, made afresh by resetDb().
 import type { UserInfo } from '../src/core/models'
+import { demoGoods, demoSpecPrices } from './goods'
 import { demoOrders } from './orders'
+import { cartRow, type DemoAddress } from './shopping'
 
 export interface DemoUser extends UserInfo {
   user_id: number
@@ -9,6 +11,7 @@ export interface DemoUser extends UserInfo {
 }
 
 function fixtures() {
+  const goods = demoGoods()
   return {
     users: [
       {
@@ -55,8 +58,41 @@ function fixtures() {
         coupon: couponOf(102, '秋季尝鲜券', 15, 150, 0, '2025-09-01', '2025-10-31'),
       },
     ] as DemoUserCoupon[],
+    /** pay passwords by user, as six-digit texts */
+    payPasswords: [{ user_id: 1, pay_pwd: '012345' }],
+    goods,
+    specPrices: demoSpecPrices(goods),
+    cart: [
+      cartRow(1, goods[0], '11_21', '500g', 19.9, 2),
+      cartRow(2, goods[1], '', '', 12.5, 1),
+      cartRow(3, goods[2], '31_41_51', '整块 袋装', 45, 1),
+    ],
+    addresses: [
+      {
+        address_id: 1,
+        user_id: 1,
+        consignee: '王小明',
+        mobile: '13800138000',
+        province: '河南省',
+        city: '郑州市',
+        district: '金水区',
+        address: '花园路 88 号 3 单元 501',
+        is_default: 1,
+      },
+      {
+        address_id: 2,
+        user_id: 1,
+        consignee: '王小明',
+        mobile: '13800138000',
+        province: '河南省',
+        city: '洛阳市',
+        district: '西工区',
+        address: '中州路 16 号',
+        is_default: 0,
+      },
+    ] as DemoAddress[],
     // orders: the demo user's orders in every status; refunds: their refund records
-    ...demoOrders(),
+    ...demoOrders(goods),
   }
 }
 

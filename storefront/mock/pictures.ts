@@ -1,10 +1,10 @@
-/** A demo goods picture: a tinted square with the goods' first character. */
-export function goodsPicture(label: string, hue: number): string {
+/** A square picture with a label, drawn as an SVG data address (the demo loads nothing else). */
+export function picture(label: string, color: string, size = 400): string {
   const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120">` +
-    `<rect width="120" height="120" fill="hsl(${hue},70%,88%)"/>` +
-    `<circle cx="60" cy="60" r="38" fill="hsl(${hue},60%,70%)"/>` +
-    `<text x="60" y="74" font-size="40" text-anchor="middle" fill="#fff" ` +
-    `font-family="sans-serif">${label.slice(0, 1)}</text></svg>`
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 400 400">` +
+    `<rect width="400" height="400" fill="${color}"/>` +
+    `<circle cx="200" cy="170" r="90" fill="#fff" fill-opacity=".25"/>` +
+    `<text x="200" y="300" font-size="52" text-anchor="middle" fill="#fff" ` +
+    `font-family="sans-serif">${label}</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }

@@ -52,12 +52,12 @@ describe('after-sale application', () => {
   it('shows the goods line and the estimate of its refund', async () => {
     const { wrapper } = await openAfterSale()
     const line = wrapper.get('.return-money-goods').text()
-    expect(line).toContain('原切西冷牛排')
-    expect(line).toContain('5片装')
-    expect(line).toContain('￥99')
-    expect(line).toContain('x1')
+    expect(line).toContain('黑椒牛排')
+    expect(line).toContain('整块 袋装')
+    expect(line).toContain('￥45')
+    expect(line).toContain('x2')
     expect(wrapper.get('.return-money-amounts').text()).toBe(
-      '商品总计:￥99.00优惠折扣:￥9.09实际退款:￥89.91',
+      '商品总计:￥90.00优惠折扣:￥8.78实际退款:￥81.22',
     )
   })
 

@@ -38,7 +38,7 @@ describe('comment page', () => {
   it('shows the goods to rate, and fills the stars up to the tapped one with its word', async () => {
     const { wrapper } = await openComment()
     expect(wrapper.get('h1').text()).toBe('发表评价')
-    expect(wrapper.findAll('.comment-goods').map((g) => g.text())).toEqual(['奥尔良鸡翅中'])
+    expect(wrapper.findAll('.comment-goods').map((g) => g.text())).toEqual(['手工猪肉白菜水饺'])
     expect(wrapper.findAll('.comment-rating-label').map((l) => l.text())).toEqual([
       '描述相符',
       '物流态度',

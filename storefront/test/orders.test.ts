@@ -165,10 +165,10 @@ describe('orders list: rows and actions', () => {
     const lines = row.findAll('.goods-line')
     expect(lines).toHaveLength(2)
     expect(lines[0].text()).toContain('手工猪肉白菜水饺')
-    expect(lines[0].text()).toContain('规格：1kg')
+    expect(lines[0].text()).toContain('规格：500g')
     expect(lines[0].text()).toContain('X2')
-    expect(lines[0].text()).toContain('¥29.9')
-    expect(row.get('.orders-row-sum').text()).toBe('共计2种商品 合计：￥67.6')
+    expect(lines[0].text()).toContain('¥19.9')
+    expect(row.get('.orders-row-sum').text()).toBe('共计2种商品 合计：￥47.3')
   })
 
   it.each([

@@ -43,19 +43,19 @@ describe('order detail: what it shows', () => {
     const o = orderOf(99)!
     expect(wrapper.get('h1').text()).toBe('订单详情')
     expect(wrapper.get('.detail-address').text()).toBe(
-      `${o.consignee}${o.mobile}河南省郑州市金水区花园路 86 号 3 单元 502`,
+      `${o.consignee}${o.mobile}河南省郑州市金水区花园路 88 号 3 单元 501`,
     )
     const lines = wrapper.findAll('.detail-goods')
     expect(lines).toHaveLength(2)
-    expect(lines[0].text()).toContain('原切西冷牛排')
-    expect(lines[0].text()).toContain('规格：5片装')
-    expect(lines[0].text()).toContain('￥99')
-    expect(lines[0].text()).toContain('X1')
+    expect(lines[0].text()).toContain('黑椒牛排')
+    expect(lines[0].text()).toContain('规格：整块 袋装')
+    expect(lines[0].text()).toContain('￥45')
+    expect(lines[0].text()).toContain('X2')
     expect(rowsText(wrapper)).toEqual([
       ['订单留言', '放门口即可'],
-      ['商品总额', '￥108.9'],
+      ['商品总额', '￥102.5'],
       ['优惠', '-￥10'],
-      ['实付金额', '￥98.9'],
+      ['实付金额', '￥92.5'],
       ['订单编号', o.order_sn],
       ['支付方式', '微信支付'],
       ['下单时间', o.add_time],
@@ -90,8 +90,7 @@ describe('order detail: what it shows', () => {
   it('opens the goods detail from a line', async () => {
     const { wrapper, router } = await openDetail(94)
     await wrapper.get('.detail-goods').trigger('click')
-    await settle()
-    expect(router.currentRoute.value.path).toBe('/Detail/4')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/Detail/3'))
   })
 
   it('hands a goods name with query characters to the after-sale page unchanged', async () => {
@@ -103,7 +102,7 @@ describe('order detail: what it shows', () => {
     await settle()
     expect(router.currentRoute.value.query).toMatchObject({
       orderid: '100',
-      total_money: '71.8',
+      total_money: '42.4',
       coupon_money: '0',
     })
     expect(wrapper.get('.goods-line-name').text()).toBe(name)

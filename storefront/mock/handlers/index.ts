@@ -1,7 +1,18 @@
+import { cartHandlers } from './cart'
+import { checkoutHandlers } from './checkout'
 import { couponHandlers } from './coupons'
+import { goodsDetailHandlers } from './goodsDetail'
 import { loginHandlers } from './login'
 import { orderHandlers } from './orders'
 import { userHandlers } from './user'
 
 /** Every endpoint of the demo API, one family per file. */
-export const handlers = [...userHandlers, ...loginHandlers, ...couponHandlers, ...orderHandlers]
+export const handlers = [
+  ...userHandlers,
+  ...loginHandlers,
+  ...couponHandlers,
+  ...checkoutHandlers,
+  ...goodsDetailHandlers,
+  ...cartHandlers,
+  ...orderHandlers,
+]

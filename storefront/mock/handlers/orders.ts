@@ -1,8 +1,9 @@
 import { http } from 'msw'
 import { db, userOf, type DemoUser } from '../db'
-import { refundOf, type DemoOrder, type DemoRefund } from '../orders'
+import { refundOf, type DemoRefund } from '../orders'
 import { api } from '../path'
 import { bodyOf, fail, ok } from '../reply'
+import type { DemoOrder } from '../shopping'
 
 type Body = Record<string, unknown>
 
@@ -76,7 +77,7 @@ export const orderHandlers = [
   signedIn('/order/getOrderDetailByID', (user, body) => {
     const o = orderOf(user, body.id)
     if (!o) return fail('订单不存在')
-    const { user_id, ...orderInfo } = o
+    const { user_id, pay_type, ...orderInfo } = o
     return ok({ orderInfo })
   }),
 

@@ -16,10 +16,10 @@ export const routes: RouteRecordRaw[] = [
   { path: '/Kinds', name: 'Kinds', component: Placeholder, meta: tab },
   // type: 1 search (query search), 2 category (query index1)
   { path: '/secondKinds/:type', name: 'secondKinds', component: Placeholder },
-  { path: '/Detail/:id', name: 'Detail', component: Placeholder },
-  { path: '/Cart', name: 'Cart', component: Placeholder, meta: tab },
+  { path: '/Detail/:id', name: 'Detail', component: () => import('@/pages/catalog/Detail.vue') },
+  { path: '/Cart', name: 'Cart', component: () => import('@/pages/cart/Cart.vue'), meta: tab },
   // type: 1 buy now, 2 from the cart
-  { path: '/SubmitOrder/:type', component: Placeholder },
+  { path: '/SubmitOrder/:type', component: () => import('@/pages/checkout/SubmitOrder.vue') },
   { path: '/CouponCenter', component: () => import('@/pages/coupons/CouponCenter.vue') },
   { path: '/Coupon', component: () => import('@/pages/coupons/Coupon.vue') },
   // index: 5 all, 0, 1, 2, 6, 8

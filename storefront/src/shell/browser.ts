@@ -2,7 +2,7 @@
 import manifest from '../../manifest.json'
 import { EventedShell, osFromUserAgent } from './base'
 import { showAlert, showConfirm, showToast, showWaiting } from './dialogs'
-import type { OAuthService, Shell, WaitingDialog } from './types'
+import type { OAuthService, PayChannel, Shell, WaitingDialog } from './types'
 
 export class BrowserShell extends EventedShell implements Shell {
   constructor() {
@@ -64,5 +64,15 @@ export class BrowserShell extends EventedShell implements Shell {
     }
     document.addEventListener('visibilitychange', onHide)
     return () => document.removeEventListener('visibilitychange', onHide)
+  }
+
+  // payment channels
+  /** a plain browser offers no payment service */
+  payChannels(): Promise<PayChannel[]> {
+    return Promise.reject(new Error('no payment services here'))
+  }
+
+  requestPayment(_channel: PayChannel | undefined, _statement: string): Promise<boolean> {
+    return Promise.resolve(false)
   }
 }

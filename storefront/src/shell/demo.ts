@@ -1,9 +1,10 @@
 // The demo shell: lets a person walk every road in a desktop browser. It becomes ready a moment
 // after start, as a real shell does, and draws a back key of its own.
 import { BrowserShell } from './browser'
+import { DEMO_API_BASE } from '../core/config'
 import { DEMO_OAUTH_ACCOUNTS, type DemoOAuthAccount } from './demoAccounts'
 import { showConfirm } from './dialogs'
-import type { OAuthService, Shell } from './types'
+import type { OAuthService, PayChannel, Shell } from './types'
 
 declare global {
   interface Window {
@@ -62,6 +63,42 @@ export class DemoShell extends BrowserShell implements Shell {
   // outside-account login: both services simulated, the person allows or refuses the sign-in
   override getOAuthServices(): Promise<OAuthService[]> {
     return Promise.resolve(DEMO_OAUTH_ACCOUNTS.map(demoOAuthService))
+  }
+
+  // payment channels
+  /** which demo payment clients count as installed */
+  payClientsInstalled: Record<string, boolean> = { wxpay: true, alipay: true, qhpay: true }
+
+  override payChannels(): Promise<PayChannel[]> {
+    const channel = (id: string, description: string): PayChannel => ({
+      id,
+      description,
+      serviceReady: this.payClientsInstalled[id] ?? false,
+      installService: () => {
+        this.payClientsInstalled[id] = true
+        this.toast(`${description}已安装`)
+      },
+    })
+    return Promise.resolve([
+      channel('wxpay', '微信支付'),
+      channel('alipay', '支付宝'),
+      channel('qhpay', '360支付'),
+    ])
+  }
+
+  /** asks the person which way the payment goes; a paid one is reported to the demo API */
+  override async requestPayment(
+    channel: PayChannel | undefined,
+    statement: string,
+  ): Promise<boolean> {
+    const pressed = await showConfirm(
+      '演示支付：不会真的付款。请选择这次支付的结果。',
+      channel?.description ?? '支付',
+      ['支付成功', '支付失败'],
+    )
+    if (pressed !== 0) return false
+    await fetch(`${DEMO_API_BASE}/demo/paid`, { method: 'POST', body: statement })
+    return true
   }
 }
 

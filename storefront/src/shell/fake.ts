@@ -1,6 +1,13 @@
 // A shell for tests: it records what the app asked of it and answers as the test sets.
 import { EventedShell } from './base'
-import type { OAuthAuthResult, OAuthService, OAuthUserInfo, Shell, WaitingDialog } from './types'
+import type {
+  OAuthAuthResult,
+  OAuthService,
+  OAuthUserInfo,
+  PayChannel,
+  Shell,
+  WaitingDialog,
+} from './types'
 
 export class FakeShell extends EventedShell implements Shell {
   /** what canGoBack answers */
@@ -80,6 +87,31 @@ export class FakeShell extends EventedShell implements Shell {
   /** the application goes to the background */
   pause(): void {
     for (const listener of [...this.pauseListeners]) listener()
+  }
+
+  // payment channels
+  /** what payChannels lists; null makes the listing fail */
+  channels: PayChannel[] | null = [
+    this.payChannel('wxpay', '微信支付'),
+    this.payChannel('alipay', '支付宝'),
+  ]
+  /** ids of the channels whose install was started */
+  installs: string[] = []
+  payments: Array<{ channel?: string; statement: string }> = []
+  /** what requestPayment answers */
+  paymentSucceeds = true
+
+  payChannel(id: string, description: string, serviceReady = true): PayChannel {
+    return { id, description, serviceReady, installService: () => void this.installs.push(id) }
+  }
+
+  payChannels(): Promise<PayChannel[]> {
+    return this.channels ? Promise.resolve(this.channels) : Promise.reject(new Error('no list'))
+  }
+
+  requestPayment(channel: PayChannel | undefined, statement: string): Promise<boolean> {
+    this.payments.push({ channel: channel?.id, statement })
+    return Promise.resolve(this.paymentSucceeds)
   }
 }
 

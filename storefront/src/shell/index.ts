@@ -3,7 +3,7 @@ import { BrowserShell } from './browser'
 import { DemoShell } from './demo'
 import type { Shell } from './types'
 
-export type { Shell, WaitingDialog } from './types'
+export type { PayChannel, Shell, WaitingDialog } from './types'
 export type { OAuthAuthResult, OAuthService, OAuthUserInfo } from './types'
 
 declare global {

@@ -39,6 +39,15 @@ export interface Shell {
   getOAuthServices(): Promise<OAuthService[]>
   /** the application goes to the background; returns what removes the listener */
   onPause(listener: () => void): () => void
+
+  // payment channels
+  /** the shell's payment services; rejects when they cannot be listed */
+  payChannels(): Promise<PayChannel[]>
+  /**
+   * Runs a payment that the server prepared, through a listed channel (undefined for one that
+   * was never listed). Resolves true when the payment went through, false otherwise.
+   */
+  requestPayment(channel: PayChannel | undefined, statement: string): Promise<boolean>
 }
 
 /** One outside-account login service of the shell. Each operation rejects on failure. */
@@ -61,4 +70,16 @@ export interface OAuthUserInfo {
   nickname: string
   /** address of the avatar picture */
   headimgurl: string
+}
+
+/** A payment service of the shell, as its channel list gives it. */
+export interface PayChannel {
+  /** "wxpay", "alipay", or another service the shell offers */
+  id: string
+  /** display name of the payment service */
+  description: string
+  /** false while the phone lacks the service's payment client */
+  serviceReady: boolean
+  /** starts installing the payment client */
+  installService(): void
 }

@@ -7,18 +7,17 @@ export async function settle(ms = 20): Promise<void> {
   await flushPromises()
 }
 
-/** whether neither the element nor one of its ancestors is hidden */
-function isShown(el: HTMLElement): boolean {
+function hidden(el: HTMLElement): boolean {
   for (let at: HTMLElement | null = el; at; at = at.parentElement) {
-    if (at.style.display === 'none') return false
+    if (at.style.display === 'none') return true
   }
-  return el.isConnected
+  return false
 }
 
-/** texts of the elements that are on the page and not hidden */
+/** texts of the elements that are on the page and not hidden, nor inside a hidden one */
 export function shownTexts(selector: string): string[] {
   return [...document.querySelectorAll<HTMLElement>(selector)]
-    .filter(isShown)
+    .filter((el) => el.isConnected && !hidden(el))
     .map((el) => el.textContent?.trim() ?? '')
 }
 

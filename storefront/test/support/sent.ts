@@ -27,3 +27,9 @@ export function recordRequests(): SentRequest[] {
 
 /** the paths of the recorded requests */
 export const pathsOf = (sent: SentRequest[]) => sent.map((request) => request.path)
+
+/** the bodies posted to one path, without the login token */
+export const bodiesOf = (sent: SentRequest[], path: string) =>
+  sent
+    .filter((request) => request.path === path)
+    .map(({ body: { token: _token, ...rest } }) => rest)

@@ -1,0 +1,140 @@
+import type { Page } from '@playwright/test'
+import { DEMO_TOKEN, expect, openApp, routePath, test } from './support'
+
+/** What Home does when it opens: it reads the user record into the store. */
+async function loadUserRecord(page: Page) {
+  await page.evaluate(async (token) => {
+    const reply = await fetch('./demo-api/user/index', {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token }),
+    }).then((res) => res.json())
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: import('vue').App })
+      .__vue_app__
+    const pinia = app.config.globalProperties.$pinia as unknown as {
+      state: { value: Record<string, Record<string, unknown>> }
+    }
+    // the store takes this state when a screen first uses it
+    pinia.state.value.app ??= { now_city: '', default_addr: {}, is_auto_pos: true }
+    pinia.state.value.app.user_info = reply.data
+  }, DEMO_TOKEN)
+}
+
+const orderStatus = (page: Page) =>
+  page.evaluate(() => window.demoDb?.orders.map((order) => order.order_status))
+
+async function confirmSubmit(page: Page) {
+  await page.getByRole('button', { name: '提交订单' }).click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog).toContainText('确认提交订单')
+  await dialog.getByRole('button', { name: '确认' }).click()
+}
+
+/** the demo shell's payment dialog, titled by the channel, answered with the outcome */
+async function answerPayment(page: Page, channel: string, outcome: '支付成功' | '支付失败') {
+  const payment = page.locator('.shell-mask[role=dialog]')
+  await expect(payment).toContainText(channel)
+  await payment.getByRole('button', { name: outcome }).click()
+  await expect(page.locator('.van-toast')).toHaveText(outcome)
+}
+
+test('goods detail to a paid order by WeChat Pay on the demo shell', async ({
+  page,
+  consoleLines: _,
+}) => {
+  await openApp(page, '/Detail/1', DEMO_TOKEN)
+  await expect(page.locator('.detail-name')).toHaveText('手工猪肉白菜水饺')
+  await expect(page.locator('.detail-content img').first()).toBeVisible()
+  await page.screenshot({ path: 'screenshots/detail.png' })
+  await page.locator('.detail-content img').last().scrollIntoViewIfNeeded()
+  await page.screenshot({ path: 'screenshots/detail-description.png' })
+
+  await page.getByText('选择：规格').click()
+  const dialog = page.locator('.spec-picker')
+  await expect(dialog.locator('.spec-picker-price')).toHaveText('￥19.9')
+  await dialog.getByRole('button', { name: '1kg' }).click()
+  await expect(dialog.locator('.spec-picker-price')).toHaveText('￥36.8')
+  await dialog.locator('.count-plus').click()
+  await page.screenshot({ path: 'screenshots/detail-spec.png' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+
+  await expect.poll(() => routePath(page)).toBe('/SubmitOrder/1')
+  await expect(page.locator('.order-goods')).toContainText('规格：1kg')
+  await expect(page.locator('.order-footer-total')).toHaveText('合计：¥73.6')
+  await page.screenshot({ path: 'screenshots/confirmation.png' })
+
+  await confirmSubmit(page)
+  await answerPayment(page, '微信支付', '支付成功')
+  await expect.poll(() => routePath(page)).toBe('/Orders/1')
+  expect(await orderStatus(page)).toEqual([1])
+})
+
+test('a failed Alipay payment opens the unpaid orders and leaves the order payable', async ({
+  page,
+  consoleLines: _,
+}) => {
+  await openApp(page, '/Detail/2', DEMO_TOKEN)
+  await page.getByRole('button', { name: '立即购买' }).click()
+  await page.locator('.spec-picker').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.order-footer-total')).toHaveText('合计：¥12.5')
+  await page.getByText('支付宝支付').click()
+  await confirmSubmit(page)
+  await answerPayment(page, '支付宝', '支付失败')
+  await expect.poll(() => routePath(page)).toBe('/Orders/0')
+  expect(await orderStatus(page)).toEqual([0])
+})
+
+test('the cart to an order paid from the balance with the keypad', async ({
+  page,
+  consoleLines: _,
+}) => {
+  await openApp(page, '/Cart', DEMO_TOKEN)
+  await expect(page.locator('.cart-row')).toHaveCount(3)
+  await loadUserRecord(page)
+  const rows = page.locator('.cart-row')
+  await rows.nth(0).locator('.cart-tick').click()
+  await rows.nth(1).locator('.cart-tick').click()
+  await expect(page.locator('.cart-total')).toHaveText('合计：¥52.3')
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+  await page.screenshot({ path: 'screenshots/cart.png' })
+  await page.getByRole('button', { name: '结算(2)' }).click()
+
+  await expect.poll(() => routePath(page)).toBe('/SubmitOrder/2')
+  await expect(page.locator('.order-goods')).toHaveCount(2)
+  await page.locator('.order-coupon').click()
+  await page.locator('.coupon-use').first().click()
+  await expect(page.locator('.order-footer-total')).toHaveText('合计：¥47.3')
+  await page.getByText('余额支付').click()
+  await confirmSubmit(page)
+  const keypad = page.locator('.pay-keypad')
+  await expect(keypad).toContainText('请输入支付密码')
+  for (const digit of '01234')
+    await keypad.getByRole('button', { name: digit, exact: true }).click()
+  await page.screenshot({ path: 'screenshots/keypad.png' })
+  await keypad.getByRole('button', { name: '5', exact: true }).click()
+  await expect(page.locator('.van-toast')).toHaveText('支付成功')
+  await expect.poll(() => routePath(page)).toBe('/Orders/1')
+  expect(await orderStatus(page)).toEqual([1])
+  expect(await page.evaluate(() => window.demoDb?.users[0].user_money)).toBe(452.7)
+  expect(await page.evaluate(() => window.demoDb?.cart.length)).toBe(1)
+})
+
+test('a description holding a script or an onerror attribute stays inert', async ({
+  page,
+  consoleLines: _,
+}) => {
+  await openApp(page, '/Cart', DEMO_TOKEN)
+  await expect(page.locator('.cart-row')).toHaveCount(3)
+  await page.evaluate(() => {
+    window.demoDb!.goods[1].goods_content =
+      '<p>正文</p><script>window.__hit = 1</script>' +
+      '<img src="x" onerror="window.__hit = 2"><a href="javascript:window.__hit = 3">链接</a>'
+    location.hash = '#/Detail/2'
+  })
+  const content = page.locator('.detail-content')
+  await expect(content).toContainText('正文')
+  await content.locator('a').dispatchEvent('click')
+  expect(await content.locator('script').count()).toBe(0)
+  expect(await content.locator('img').getAttribute('onerror')).toBeNull()
+  expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+})

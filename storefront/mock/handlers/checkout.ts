@@ -1,0 +1,244 @@
+import { http, HttpResponse } from 'msw'
+import { amountToPay, lineAmount, sumMoney } from '../../src/core/money'
+import { db, userOf, type DemoUser } from '../db'
+import { specKeyName } from '../goods'
+import { api } from '../path'
+import { bodyOf, fail, ok } from '../reply'
+import type { DemoCartRow, DemoOrder, DemoOrderLine } from '../shopping'
+import { offerOf } from './cart'
+
+const PAY_NAMES: Record<number, string> = { 1: '余额支付', 2: '支付宝支付', 3: '微信支付' }
+
+function now(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  )
+}
+
+function defaultAddress(user: DemoUser) {
+  const mine = db.addresses.filter((a) => a.user_id === user.user_id)
+  const found = mine.find((a) => a.is_default) ?? mine[0]
+  if (!found) return {}
+  const { address_id, consignee, mobile, province, city, district, address } = found
+  return { address_id, consignee, mobile, user_address: province + city + district + address }
+}
+
+/** the user's claimed coupons that are not used yet, as the preview lists them */
+function usableCoupons(user: DemoUser) {
+  return db.userCoupons
+    .filter((claim) => claim.user_id === user.user_id && claim.status === 0)
+    .flatMap((claim) => {
+      const coupon = claim.coupon ?? db.coupons.find((c) => c.id === claim.cid)
+      if (!coupon) return []
+      const { money, condition, name, use_start_time, use_end_time } = coupon
+      return [{ cid: claim.cid, money, condition, name, use_start_time, use_end_time }]
+    })
+}
+
+function preview(user: DemoUser, goods_info: unknown[]) {
+  return ok({ goods_info, user_address: defaultAddress(user), coupon: usableCoupons(user) })
+}
+
+function cartRowsOf(user: DemoUser, cartIds: unknown): DemoCartRow[] {
+  const ids = String(cartIds ?? '')
+    .split(',')
+    .filter(Boolean)
+  return db.cart.filter((row) => row.user_id === user.user_id && ids.includes(String(row.id)))
+}
+
+/** creates an unpaid order of the lines, with the address and the coupon of the body */
+function createOrder(user: DemoUser, body: Record<string, unknown>, lines: DemoOrderLine[]) {
+  const address = db.addresses.find(
+    (a) => a.user_id === user.user_id && String(a.address_id) === String(body.address_id),
+  )
+  if (!address) return fail('请选择收货地址')
+  const claim = db.userCoupons.find(
+    (c) => c.user_id === user.user_id && c.status === 0 && String(c.cid) === String(body.coupon_id),
+  )
+  if (body.coupon_id && !claim) return fail('优惠券不可用')
+  if (claim) claim.status = 1
+  const coupon = claim && (claim.coupon ?? db.coupons.find((c) => c.id === claim.cid))
+  const total = sumMoney(lines.map((line) => lineAmount(line.final_price, line.goods_num)))
+  const order_id = Math.max(100, ...db.orders.map((o) => o.order_id)) + 1
+  const { consignee, mobile, province, city, district, address: street } = address
+  const order: DemoOrder = {
+    order_id,
+    order_sn: `${Date.now()}${order_id}`,
+    user_id: user.user_id,
+    order_status: 0,
+    consignee,
+    mobile,
+    province,
+    city,
+    district,
+    address: street,
+    goodsInfo: lines,
+    user_note: String(body.note ?? ''),
+    total_amount: total,
+    coupon_price: coupon?.money ?? 0,
+    order_amount: amountToPay(total, coupon?.money ?? 0),
+    pay_type: Number(body.pay_type),
+    pay_name: '',
+    add_time: now(),
+    pay_time: '',
+  }
+  db.orders.push(order)
+  return ok({ orderId: order_id }, '下单成功')
+}
+
+function markPaid(order: DemoOrder, payType: number) {
+  order.order_status = 1
+  order.pay_type = payType
+  order.pay_name = PAY_NAMES[payType]
+  order.pay_time = now()
+}
+
+let nextRecId = 1
+
+export const checkoutHandlers = [
+  http.post(api('/user/confirm_pay_pwd'), async ({ request }) => {
+    const body = await bodyOf(request)
+    const user = userOf(body)
+    if (!user) return fail('请先登录')
+    const stored = db.payPasswords.find((p) => p.user_id === user.user_id)
+    if (!stored) return fail('请先设置支付密码')
+    return stored.pay_pwd === String(body.pay_pwd) ? ok(null, '验证成功') : fail('支付密码错误')
+  }),
+
+  http.post(api('/cart/confirm_order'), async ({ request }) => {
+    const body = await bodyOf(request)
+    const user = userOf(body)
+    if (!user) return fail('请先登录')
+    const key = String(body.key ?? '')
+    const offer = offerOf(body.goods_id, key)
+    if (!offer) return fail('商品规格有误')
+    if (Number(body.goods_num) > offer.store_count) return fail('库存不足')
+    return preview(user, [
+      {
+        goods_img: offer.goods.original_img,
+        goods_name: offer.goods.goods_name,
+        goods_price: offer.price,
+        goods_num: Number(body.goods_num),
+        spec_key_name: specKeyName(offer.goods, key),
+      },
+    ])
+  }),
+
+  http.post(api('/cart/cart_confirm_order'), async ({ request }) => {
+    const body = await bodyOf(request)
+    const user = userOf(body)
+    if (!user) return fail('请先登录')
+    const rows = cartRowsOf(user, body.cart_ids)
+    if (!rows.length) return fail('请选择商品')
+    return preview(
+      user,
+      rows.map((row) => ({
+        goods_img: row.original_img,
+        goods_name: row.goods_name,
+        goods_price: row.goods_price,
+        goods_num: row.goods_num,
+        spec_key_name: row.spec_key_name,
+      })),
+    )
+  }),
+
+  http.post(api('/order/order_add'), async ({ request }) => {
+    const body = await bodyOf(request)
+    const user = userOf(body)
+    if (!user) return fail('请先登录')
+    const priced = db.specPrices.find((p) => String(p.item_id) === String(body.item_id))
+    const key = priced?.key ?? ''
+    const offer = offerOf(body.goods_id, key)
+    const num = Number(body.goods_num)
+    if (!offer) return fail('商品规格有误')
+    if (!Number.isInteger(num) || num < 1 || num > offer.store_count) return fail('库存不足')
+    return createOrder(user, body, [
+      {
+        rec_id: nextRecId++,
+        goods_id: offer.goods.goods_id,
+        img: offer.goods.original_img,
+        goods_name: offer.goods.goods_name,
+        spec_key_name: specKeyName(offer.goods, key),
+        final_price: offer.price,
+        goods_num: num,
+        is_refund: 0,
+      },
+    ])
+  }),
+
+  http.post(api('/cart/cart_account'), async ({ request }) => {
+    const body = await bodyOf(request)
+    const user = userOf(body)
+    if (!user) return fail('请先登录')
+    const rows = cartRowsOf(user, body.cart_ids)
+    if (!rows.length) return fail('请选择商品')
+    const reply = createOrder(
+      user,
+      body,
+      rows.map((row) => ({
+        rec_id: nextRecId++,
+        goods_id: row.goods_id,
+        img: row.original_img,
+        goods_name: row.goods_name,
+        spec_key_name: row.spec_key_name,
+        final_price: row.goods_price,
+        goods_num: row.goods_num,
+        is_refund: 0,
+      })),
+    )
+    if (reply.status === 200) db.cart = db.cart.filter((row) => !rows.includes(row))
+    return reply
+  }),
+
+  http.post(api('/Payment/pay'), async ({ request }) => {
+    const body = await bodyOf(request)
+    const user = userOf(body)
+    if (!user) return fail('请先登录')
+    const order = db.orders.find(
+      (o) => o.user_id === user.user_id && String(o.order_id) === String(body.orderId),
+    )
+    if (!order) return fail('订单不存在')
+    if (order.order_status !== 0) return fail('订单已支付')
+    const type = Number(body.type)
+    if (type === 1) {
+      if (Number(user.user_money) < order.order_amount) return fail('余额不足')
+      user.user_money = Math.round((Number(user.user_money) - order.order_amount) * 100) / 100
+      markPaid(order, 1)
+      return ok(null, '支付成功')
+    }
+    if (type === 3) {
+      return ok({
+        pay_url: {
+          appid: 'wxdemo0000000001',
+          partnerid: '1900000109',
+          prepayid: `wx${order.order_sn}`,
+          package: 'Sign=WXPay',
+          noncestr: order.order_sn.slice(-8),
+          timestamp: Math.floor(Date.now() / 1000),
+          sign: 'DEMO',
+        },
+      })
+    }
+    if (type === 2) {
+      const pairs = [
+        'app_id=2021000000000001',
+        'method=alipay.trade.app.pay',
+        `biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.order_sn, total_amount: order.order_amount }))}`,
+        'sign=DEMO',
+      ]
+      return ok({ pay_url: pairs.join('&amp;') })
+    }
+    return fail('支付方式有误')
+  }),
+
+  // the demo shell reports a payment that the person let succeed
+  http.post(api('/demo/paid'), async ({ request }) => {
+    const statement = await request.text()
+    const order = db.orders.find((o) => o.order_status === 0 && statement.includes(o.order_sn))
+    if (order) markPaid(order, statement.startsWith('{') ? 3 : 2)
+    return HttpResponse.json({ code: order ? 200 : 500, msg: '', data: null })
+  }),
+]

@@ -1,0 +1,1 @@
+export { default as PayPasswordKeypad } from './PayPasswordKeypad.vue'
