@@ -1,4 +1,4 @@
-import { DEMO_TOKEN, expect, openApp, routePath, test } from './support'
+import { answerPayment, DEMO_TOKEN, expect, openApp, routePath, test } from './support'
 
 /** a small striped picture, as a phone's gallery would hand it over */
 const PICTURE = {
@@ -72,4 +72,39 @@ test('a refund is applied for with one picture, and its record shows under tab 8
   await expect(record.getByRole('button', { name: '取消退款' })).toBeVisible()
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await page.screenshot({ path: 'screenshots/refund-records.png' })
+})
+
+test('an unpaid order is paid later by WeChat Pay on the demo shell', async ({
+  page,
+  consoleLines: _,
+}) => {
+  await openApp(page, '/Orders/0', DEMO_TOKEN)
+  const unpaid = page.locator('.orders-row').first()
+  const sn = (await unpaid.locator('.orders-row-top span').first().textContent())!.replace(
+    '订单号:',
+    '',
+  )
+  await unpaid.getByRole('button', { name: '付款' }).click()
+  await expect.poll(() => routePath(page)).toBe('/ordersDetail')
+  await expect(page.locator('.order-status-banner')).toHaveText('等待买家付款')
+  await expect(page.locator('.detail-rows').last()).not.toContainText('支付时间')
+
+  await page.locator('.detail-button', { hasText: '付款' }).click()
+  const dialog = page.locator('.pay-type-dialog')
+  await expect(dialog).toContainText('选择支付方式')
+  await expect(dialog.locator('.pay-type.chosen .pay-type-label')).toHaveText('微信支付')
+  await expect(page.locator('.van-popup-slide-bottom-enter-active')).toHaveCount(0)
+  await page.screenshot({ path: 'screenshots/order-detail-pay.png' })
+  await dialog.getByRole('button', { name: '确认付款' }).click()
+  await answerPayment(page, '微信支付', '支付成功')
+
+  // back one page, to the unpaid orders, where it is no longer
+  await expect.poll(() => routePath(page)).toBe('/Orders/0')
+  await expect(page.locator('.orders-row', { hasText: sn })).toHaveCount(0)
+  await page.locator('.orders-tab', { hasText: '待发货' }).click()
+  const paid = page.locator('.orders-row', { hasText: sn })
+  await expect(paid.locator('.orders-row-status')).toHaveText('待发货')
+  await paid.locator('.goods-line').first().click()
+  await expect(page.locator('.order-status-banner')).toHaveText('出库中，等待发货')
+  await expect(page.locator('.detail-rows').last()).toContainText('微信支付')
 })

@@ -4,23 +4,30 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '../mock/node'
 import { db } from '../mock/db'
 import { api } from '../mock/path'
+import { forgetPaymentState } from '@/composables/usePaymentChannels'
 import { useAppStore } from '@/core/store'
 import { resetUi } from '@/core/ui'
+import { FakeShell } from '@/shell/fake'
 import { mountApp } from './support/app'
+import { typePassword } from './support/keypad'
+import { gate } from './support/gate'
+import { bodiesOf, pathsOf, recordRequests } from './support/sent'
 import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
 import { toasts } from './support/form'
 
 afterEach(async () => {
+  forgetPaymentState()
   resetUi()
   await settle()
 })
 
 const orderOf = (id: number) => db.orders.find((o) => o.order_id === id)
 
-/** the orders list, then the detail of `id` on top of it */
-async function openDetail(id: number | string) {
+/** the orders list, then the detail of `id` on top of it, on a shell that is ready */
+async function openDetail(id: number | string, fake = new FakeShell()) {
   localStorage.setItem('has_token', 'demo-token-1')
-  const mounted = await mountApp('/Orders/5')
+  fake.becomeReady()
+  const mounted = await mountApp('/Orders/5', fake)
   await mounted.router.push(`/ordersDetail?orderid=${id}`)
   await settle()
   return mounted
@@ -196,7 +203,8 @@ describe('order detail: the pay dialog', () => {
   }
   const choices = () =>
     [...document.querySelectorAll<HTMLElement>('.pay-type')].map(
-      (el) => `${el.textContent?.trim()}${el.classList.contains('chosen') ? ' ✓' : ''}`,
+      (el) =>
+        `${el.querySelector('.pay-type-label')!.textContent}${el.classList.contains('chosen') ? ' ✓' : ''}`,
     )
 
   it('offers the three pay types, WeChat Pay chosen first, and closes on its mark', async () => {
@@ -226,5 +234,119 @@ describe('order detail: the pay dialog', () => {
     await settle()
     await answerDialog(true)
     expect(router.currentRoute.value.fullPath).toBe('/payPassword?type=0')
+  })
+})
+
+describe('order detail: paying later', () => {
+  async function confirmPayment(mounted: { wrapper: VueWrapper }, label: string) {
+    await press(mounted.wrapper, '付款')
+    ;[...document.querySelectorAll<HTMLElement>('.pay-type')]
+      .find((el) => el.textContent?.includes(label))!
+      .click()
+    await settle()
+    document.querySelector<HTMLElement>('.pay-type-dialog-confirm')!.click()
+    await settle()
+  }
+  const payDialogOpen = () => shownTexts('.pay-type-dialog-head').length === 1
+
+  it.each([
+    ['微信支付', 'wxpay', 3],
+    ['支付宝支付', 'alipay', 2],
+  ])(
+    '%s runs the shell payment through %s, then goes back one page',
+    async (label, channel, type) => {
+      const sent = recordRequests()
+      const fake = new FakeShell()
+      const mounted = await openDetail(91, fake)
+      await confirmPayment(mounted, label)
+      expect(bodiesOf(sent, '/Payment/pay')).toEqual([{ orderId: '91', type }])
+      expect(fake.payments.map((p) => p.channel)).toEqual([channel])
+      expect(toasts()).toEqual(['支付成功'])
+      expect(mounted.router.currentRoute.value.path).toBe('/Orders/5')
+    },
+  )
+
+  it('stays with the pay dialog open when the payment fails, and shows a refusal', async () => {
+    const fake = new FakeShell()
+    fake.paymentSucceeds = false
+    const mounted = await openDetail(91, fake)
+    await confirmPayment(mounted, '微信支付')
+    expect(toasts()).toEqual(['支付失败'])
+    expect(payDialogOpen()).toBe(true)
+    expect(mounted.router.currentRoute.value.path).toBe('/ordersDetail')
+
+    server.use(
+      http.post(api('/Payment/pay'), () =>
+        HttpResponse.json({ code: 500, msg: '订单已关闭', data: null }),
+      ),
+    )
+    document.querySelector<HTMLElement>('.pay-type-dialog-confirm')!.click()
+    await settle()
+    expect(toasts()).toEqual(['订单已关闭'])
+    expect(fake.payments).toHaveLength(1)
+    expect(mounted.router.currentRoute.value.path).toBe('/ordersDetail')
+  })
+
+  it('lets one payment run at a time, also across visits of the page', async () => {
+    const held = gate()
+    server.use(
+      http.post(api('/Payment/pay'), async () => {
+        await held.opened
+      }),
+    )
+    const sent = recordRequests()
+    const fake = new FakeShell()
+    const mounted = await openDetail(91, fake)
+    await confirmPayment(mounted, '微信支付')
+    document.querySelector<HTMLElement>('.pay-type-dialog-confirm')!.click()
+    await settle()
+    expect(bodiesOf(sent, '/Payment/pay')).toHaveLength(1)
+    expect(fake.waiting.filter((w) => w.open)).toHaveLength(1)
+
+    // left and opened again while the first pay request is still out
+    mounted.router.back()
+    await settle()
+    await mounted.router.push('/ordersDetail?orderid=92')
+    await settle()
+    await confirmPayment(mounted, '微信支付')
+    expect(bodiesOf(sent, '/Payment/pay')).toHaveLength(1)
+
+    held.open()
+    await settle()
+    expect(fake.waiting.filter((w) => w.open)).toHaveLength(0)
+    expect(fake.payments).toHaveLength(1)
+    // the mark is free again: the next tap pays
+    await mounted.router.push('/ordersDetail?orderid=92')
+    await settle()
+    await confirmPayment(mounted, '微信支付')
+    expect(bodiesOf(sent, '/Payment/pay')).toEqual([
+      { orderId: '91', type: 3 },
+      { orderId: '92', type: 3 },
+    ])
+  })
+
+  it('pays from the balance behind the keypad, then goes back without reading the order again', async () => {
+    const sent = recordRequests()
+    const mounted = await openDetail(91)
+    useAppStore().setUserInfo({ is_pay_pwd: 1 })
+    await confirmPayment(mounted, '余额支付')
+    expect(payDialogOpen()).toBe(false)
+    await typePassword('012345')
+    expect(bodiesOf(sent, '/user/confirm_pay_pwd')).toEqual([{ pay_pwd: '012345' }])
+    expect(bodiesOf(sent, '/Payment/pay')).toEqual([{ orderId: '91', type: 1 }])
+    expect(toasts()).toEqual(['支付成功'])
+    expect(mounted.router.currentRoute.value.path).toBe('/Orders/5')
+    expect(pathsOf(sent).filter((p) => p === '/order/getOrderDetailByID')).toHaveLength(1)
+    expect(db.orders.find((o) => o.order_id === 91)!.order_status).toBe(1)
+  })
+
+  it('shows the refusal of a balance payment and stays', async () => {
+    db.users[0].user_money = 1
+    const mounted = await openDetail(91)
+    useAppStore().setUserInfo({ is_pay_pwd: 1 })
+    await confirmPayment(mounted, '余额支付')
+    await typePassword('012345')
+    expect(toasts()).toEqual(['余额不足'])
+    expect(mounted.router.currentRoute.value.path).toBe('/ordersDetail')
   })
 })
