@@ -2,7 +2,7 @@
 import type { RefundRecord } from '../src/core/models'
 import { afterSaleEstimate, amountToPay, lineAmount, sumMoney } from '../src/core/money'
 import type { DemoGoods } from './goods'
-import type { DemoOrder, DemoOrderLine } from './shopping'
+import type { DemoAddress, DemoOrder, DemoOrderLine } from './shopping'
 
 /** `from`: what a cancelled refund returns to: the order (to ship again) or one line */
 export interface DemoRefund extends RefundRecord {
@@ -30,7 +30,9 @@ const BOUGHT = {
 // far from the ids of the lines that new orders take
 const FIRST_REC_ID = 1001
 
-export function demoOrders(goods: DemoGoods[]) {
+/** the demo user's orders, bought from `goods` and sent to `place` */
+export function demoOrders(goods: DemoGoods[], place: DemoAddress) {
+  const { consignee, mobile, province, city, district, address } = place
   let nextRec = FIRST_REC_ID
   const line = (what: keyof typeof BOUGHT, goods_num: number, is_refund = 0): DemoOrderLine => {
     const [goods_id, spec_key_name, final_price] = BOUGHT[what]
@@ -63,12 +65,12 @@ export function demoOrders(goods: DemoGoods[]) {
       order_sn: `202405${day}${String(order_id).padStart(6, '0')}`,
       user_id: 1,
       order_status,
-      consignee: '王小明',
-      mobile: '13800138000',
-      province: '河南省',
-      city: '郑州市',
-      district: '金水区',
-      address: '花园路 88 号 3 单元 501',
+      consignee,
+      mobile,
+      province,
+      city,
+      district,
+      address,
       goodsInfo: lines,
       user_note: options.note ?? '',
       total_amount: total,
