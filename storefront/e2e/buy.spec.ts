@@ -104,7 +104,7 @@ test('the cart to an order paid from the balance with the keypad', async ({
     await keypad.getByRole('button', { name: digit, exact: true }).click()
   await page.screenshot({ path: 'screenshots/keypad.png' })
   await keypad.getByRole('button', { name: '5', exact: true }).click()
-  await expect(page.locator('.van-toast')).toHaveText('支付成功')
+  await expect(page.locator('.van-toast').getByText('支付成功')).toBeVisible()
   await expect.poll(() => routePath(page)).toBe('/Orders/1')
   expect(await orderStatus(page)).toBe(1)
   expect(await page.evaluate(() => window.demoDb?.users[0].user_money)).toBe(452.7)
