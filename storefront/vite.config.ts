@@ -60,10 +60,10 @@ export default defineConfig(({ mode }) => {
       include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
-      // Vant's on-demand styles are CSS files, which only Vite can load
+      // Vant's on-demand style modules import CSS, which only Vite can load
       server: { deps: { inline: ['vant'] } },
-      // as in the app (main.ts): a request without a usable reply is expected, and logged
-      onUnhandledError: (error) => (error.name === 'RequestFailed' ? false : undefined),
+      // as in the app (main.ts): a request without a usable reply is expected and already logged
+      onUnhandledError: (error) => (error as { name?: string }).name !== 'RequestFailed',
     },
   }
 })

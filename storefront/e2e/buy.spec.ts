@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_TOKEN, expect, openApp, routePath, test } from './support'
+import { answerPayment, DEMO_TOKEN, expect, openApp, routePath, test } from './support'
 
 /** What Home does when it opens: it reads the user record into the store. */
 async function loadUserRecord(page: Page) {
@@ -20,22 +20,14 @@ async function loadUserRecord(page: Page) {
   }, DEMO_TOKEN)
 }
 
-const orderStatus = (page: Page) =>
-  page.evaluate(() => window.demoDb?.orders.map((order) => order.order_status))
+/** the status of the order placed last; the demo's own orders come before it */
+const orderStatus = (page: Page) => page.evaluate(() => window.demoDb?.orders.at(-1)?.order_status)
 
 async function confirmSubmit(page: Page) {
   await page.getByRole('button', { name: '提交订单' }).click()
   const dialog = page.locator('.van-dialog')
   await expect(dialog).toContainText('确认提交订单')
   await dialog.getByRole('button', { name: '确认' }).click()
-}
-
-/** the demo shell's payment dialog, titled by the channel, answered with the outcome */
-async function answerPayment(page: Page, channel: string, outcome: '支付成功' | '支付失败') {
-  const payment = page.locator('.shell-mask[role=dialog]')
-  await expect(payment).toContainText(channel)
-  await payment.getByRole('button', { name: outcome }).click()
-  await expect(page.locator('.van-toast')).toHaveText(outcome)
 }
 
 test('goods detail to a paid order by WeChat Pay on the demo shell', async ({
@@ -66,7 +58,7 @@ test('goods detail to a paid order by WeChat Pay on the demo shell', async ({
   await confirmSubmit(page)
   await answerPayment(page, '微信支付', '支付成功')
   await expect.poll(() => routePath(page)).toBe('/Orders/1')
-  expect(await orderStatus(page)).toEqual([1])
+  expect(await orderStatus(page)).toBe(1)
 })
 
 test('a failed Alipay payment opens the unpaid orders and leaves the order payable', async ({
@@ -81,7 +73,7 @@ test('a failed Alipay payment opens the unpaid orders and leaves the order payab
   await confirmSubmit(page)
   await answerPayment(page, '支付宝', '支付失败')
   await expect.poll(() => routePath(page)).toBe('/Orders/0')
-  expect(await orderStatus(page)).toEqual([0])
+  expect(await orderStatus(page)).toBe(0)
 })
 
 test('the cart to an order paid from the balance with the keypad', async ({
@@ -112,9 +104,9 @@ test('the cart to an order paid from the balance with the keypad', async ({
     await keypad.getByRole('button', { name: digit, exact: true }).click()
   await page.screenshot({ path: 'screenshots/keypad.png' })
   await keypad.getByRole('button', { name: '5', exact: true }).click()
-  await expect(page.locator('.van-toast')).toHaveText('支付成功')
+  await expect(page.locator('.van-toast').getByText('支付成功')).toBeVisible()
   await expect.poll(() => routePath(page)).toBe('/Orders/1')
-  expect(await orderStatus(page)).toEqual([1])
+  expect(await orderStatus(page)).toBe(1)
   expect(await page.evaluate(() => window.demoDb?.users[0].user_money)).toBe(452.7)
   expect(await page.evaluate(() => window.demoDb?.cart.length)).toBe(1)
 })

@@ -103,7 +103,7 @@ test.describe('tab bar', () => {
     await page.screenshot({ path: 'screenshots/tab-bar.png' })
 
     await page.goto('./#/Orders/5')
-    await expect(page.locator('.placeholder-path')).toHaveText('/Orders/5')
+    await expect(page.locator('h1')).toHaveText('我的订单')
     await expect(footer).toHaveCount(0)
   })
 })
@@ -144,7 +144,7 @@ test.describe('back key', () => {
     await page.evaluate(() => {
       location.hash = '#/Orders/5'
     })
-    await expect(page.locator('.placeholder-path')).toHaveText('/Orders/5')
+    await expect(page.locator('h1')).toHaveText('我的订单')
     await page.locator('.demo-back-key').click()
     await expect.poll(() => routePath(page)).toBe('/')
     expect(consoleLines).not.toContain('再按一次退出应用')

@@ -2,7 +2,8 @@
 import type { UserInfo } from '../src/core/models'
 import { catalogFixtures, listGoods } from './catalog'
 import { demoGoods, demoSpecPrices } from './goods'
-import { cartRow, type DemoAddress, type DemoOrder } from './shopping'
+import { demoOrders } from './orders'
+import { cartRow, type DemoAddress } from './shopping'
 
 export interface DemoUser extends UserInfo {
   user_id: number
@@ -12,6 +13,30 @@ export interface DemoUser extends UserInfo {
 
 function fixtures() {
   const goods = [...demoGoods(), ...listGoods()]
+  const addresses: DemoAddress[] = [
+    {
+      address_id: 1,
+      user_id: 1,
+      consignee: '王小明',
+      mobile: '13800138000',
+      province: '河南省',
+      city: '郑州市',
+      district: '金水区',
+      address: '花园路 88 号 3 单元 501',
+      is_default: 1,
+    },
+    {
+      address_id: 2,
+      user_id: 1,
+      consignee: '王小明',
+      mobile: '13800138000',
+      province: '河南省',
+      city: '洛阳市',
+      district: '西工区',
+      address: '中州路 16 号',
+      is_default: 0,
+    },
+  ]
   return {
     users: [
       {
@@ -67,31 +92,9 @@ function fixtures() {
       cartRow(2, goods[1], '', '', 12.5, 1),
       cartRow(3, goods[2], '31_41_51', '整块 袋装', 45, 1),
     ],
-    addresses: [
-      {
-        address_id: 1,
-        user_id: 1,
-        consignee: '王小明',
-        mobile: '13800138000',
-        province: '河南省',
-        city: '郑州市',
-        district: '金水区',
-        address: '花园路 88 号 3 单元 501',
-        is_default: 1,
-      },
-      {
-        address_id: 2,
-        user_id: 1,
-        consignee: '王小明',
-        mobile: '13800138000',
-        province: '河南省',
-        city: '洛阳市',
-        district: '西工区',
-        address: '中州路 16 号',
-        is_default: 0,
-      },
-    ] as DemoAddress[],
-    orders: [] as DemoOrder[],
+    addresses,
+    // orders: the demo user's orders in every status; refunds: their refund records
+    ...demoOrders(goods, addresses[0]),
     ...catalogFixtures(goods),
   }
 }

@@ -10,7 +10,8 @@ import { resetUi } from '@/core/ui'
 import { forgetPaymentState } from '@/composables/usePaymentChannels'
 import { FakeShell } from '@/shell/fake'
 import { mountApp } from './support/app'
-import { settle, shownTexts } from './support/dom'
+import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
+import { typePassword } from './support/keypad'
 import { bodiesOf, recordRequests } from './support/sent'
 
 afterEach(async () => {
@@ -74,32 +75,13 @@ function confirmation(wrapper: VueWrapper) {
     },
     async choosePayType(label: string) {
       const row = wrapper
-        .findAll('.order-pay-type')
-        .find((r) => r.get('.order-pay-label').text() === label)!
+        .findAll('.pay-type')
+        .find((r) => r.get('.pay-type-label').text() === label)!
       await row.trigger('click')
     },
     goodsTotal: () => wrapper.get('.order-money').text(),
     toPay: () => wrapper.get('.order-footer-total').text(),
   }
-}
-
-async function answer(button: 'confirm' | 'cancel') {
-  document.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click()
-  await settle()
-}
-
-const dialogTexts = () => shownTexts('.van-dialog__message')
-
-/** taps keypad keys: the digits of a text, or the keys of a list */
-async function typePassword(keys: string | string[]) {
-  for (const digit of keys) {
-    const key = [...document.querySelectorAll<HTMLElement>('.pay-keypad-key')].find(
-      (k) => k.textContent?.trim() === digit,
-    )!
-    key.click()
-    await flushPromises()
-  }
-  await settle()
 }
 
 describe('preview', () => {
@@ -174,7 +156,7 @@ describe('coupons and the amount to pay', () => {
     expect(page.toPay()).toBe('合计：¥49.7')
 
     await page.submit()
-    await answer('confirm')
+    await answerDialog(true)
     expect(bodiesOf(requests, '/order/order_add')).toEqual([
       {
         goods_id: '1',
@@ -241,7 +223,7 @@ describe('submit checks', () => {
     await wrapper.get('.order-submit').trigger('click')
     await settle()
     expect(document.querySelectorAll('.van-dialog')).toHaveLength(1)
-    await answer('cancel')
+    await answerDialog(false)
     await page.submit()
     expect(dialogTexts()).toEqual(['确认提交订单'])
   })
@@ -262,9 +244,9 @@ describe('submit checks', () => {
     }
     expect(dialogTexts()).toEqual(['余额不足，是否前去充值'])
     expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('充值')
-    await answer('cancel')
+    await answerDialog(false)
     await page.submit()
-    await answer('confirm')
+    await answerDialog(true)
     expect(router.currentRoute.value.path).toBe('/IntegralCharge')
   })
 
@@ -276,7 +258,7 @@ describe('submit checks', () => {
     )
     const { page, router } = await openConfirmation()
     await page.submit()
-    await answer('confirm')
+    await answerDialog(true)
     expect(shownTexts('.van-toast')).toEqual(['商品已下架'])
     expect(router.currentRoute.value.path).toBe('/SubmitOrder/1')
     await page.submit()
@@ -288,7 +270,7 @@ describe('submit checks', () => {
     server.use(http.post(api('/order/order_add'), () => HttpResponse.error()))
     const { page } = await openConfirmation()
     await page.submit()
-    await answer('confirm')
+    await answerDialog(true)
     await page.submit()
     expect(dialogTexts()).toEqual(['确认提交订单'])
   })
@@ -317,7 +299,7 @@ describe('paying online', () => {
       await page.choosePayType(label)
       await page.submit()
       expect(dialogTexts()).toEqual(['确认提交订单'])
-      await answer('confirm')
+      await answerDialog(true)
       const orderId = db.orders.at(-1)!.order_id
       const type = channel === 'wxpay' ? 3 : 2
       expect(bodiesOf(requests, '/order/order_add')[0]).toMatchObject({ pay_type: type })
@@ -330,7 +312,8 @@ describe('paying online', () => {
         else expect(statement).not.toContain('&amp;')
       }
       expect(shownTexts('.van-toast')).toEqual([message])
-      expect(router.currentRoute.value.path).toBe(path)
+      // the orders list is a lazy screen: its first load takes a moment
+      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
       // a failed payment leaves the order payable later
       if (message === '支付失败') expect(db.orders.at(-1)!.order_status).toBe(0)
     },
@@ -346,7 +329,7 @@ describe('paying online', () => {
     const { page, fake } = await openConfirmation()
     fake.paymentSucceeds = false
     await page.submit()
-    await answer('confirm')
+    await answerDialog(true)
     await page.submit()
     expect(dialogTexts()).toEqual([])
     await settle(80)
@@ -360,7 +343,7 @@ describe('paying from the balance', () => {
     const { page, router } = await openConfirmation()
     await page.choosePayType('余额支付')
     await page.submit()
-    await answer('confirm')
+    await answerDialog(true)
     expect(bodiesOf(requests, '/order/order_add')).toEqual([])
     await typePassword('012345')
     expect(bodiesOf(requests, '/user/confirm_pay_pwd')).toEqual([{ pay_pwd: '012345' }])
@@ -378,7 +361,7 @@ describe('paying from the balance', () => {
     const { page } = await openConfirmation()
     await page.choosePayType('余额支付')
     await page.submit()
-    await answer('confirm')
+    await answerDialog(true)
     await typePassword(['取消'])
     expect(document.querySelector('.pay-keypad')).toBeNull()
     expect(bodiesOf(requests, '/order/order_add')).toEqual([])
@@ -390,10 +373,10 @@ describe('paying from the balance', () => {
     const { page, router } = await openConfirmation({ user: { user_money: 500, is_pay_pwd: 0 } })
     await page.choosePayType('余额支付')
     await page.submit()
-    await answer('confirm')
+    await answerDialog(true)
     expect(dialogTexts()).toEqual(['支付密码未设置'])
     expect(document.querySelector('.van-dialog__confirm')?.textContent).toBe('去设置')
-    await answer('confirm')
+    await answerDialog(true)
     expect(router.currentRoute.value.fullPath).toBe('/payPassword?type=0')
   })
 
@@ -402,7 +385,7 @@ describe('paying from the balance', () => {
     db.users[0].user_money = 1
     await page.choosePayType('余额支付')
     await page.submit()
-    await answer('confirm')
+    await answerDialog(true)
     await typePassword('012345')
     expect(shownTexts('.van-toast')).toEqual(['余额不足'])
     expect(router.currentRoute.value.path).toBe('/Orders/0')

@@ -6,6 +6,7 @@ import { couponHandlers } from './coupons'
 import { goodsDetailHandlers } from './goodsDetail'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { orderHandlers } from './orders'
 import { userHandlers } from './user'
 
 /** Every endpoint of the demo API, one family per file. */
@@ -16,6 +17,7 @@ export const handlers = [
   ...checkoutHandlers,
   ...goodsDetailHandlers,
   ...cartHandlers,
+  ...orderHandlers,
   ...homeHandlers,
   ...catalogHandlers,
   ...commonHandlers,

@@ -164,3 +164,8 @@ export function usePaymentChannels(kind: PayingPage, outcomes: PayOutcomes) {
 
   return { pay, checkServices, channels: state.channels }
 }
+
+/** Pays an order from the balance: the order pages' pay endpoint with pay type 1, no channel. */
+export function payFromBalance(orderId: number | string) {
+  return ApiClient.post<null>('/Payment/pay', { orderId, type: 1 })
+}

@@ -10,6 +10,11 @@ export const AppConfig: AppConfigRecord = {
   url: import.meta.env.VITE_API_URL || DEMO_API_BASE,
 }
 
+/** The outside customer-service chat page; empty when not set. */
+export function serviceChatUrl(): string {
+  return import.meta.env.VITE_SERVICE_CHAT_URL ?? ''
+}
+
 /** Settings of the self-update. */
 export const UpdateConfig = {
   /** the folder of the document area that update packages are downloaded into */

@@ -33,3 +33,32 @@ export function sumMoney(amounts: Yuan[]): number {
 export function amountToPay(goodsTotal: Yuan, couponMoney: Yuan = 0): number {
   return Math.max(0, toCent(yuan(goodsTotal) - yuan(couponMoney)))
 }
+
+/**
+ * The after-sale estimate of one goods line, each amount a text with two decimals. A tie can only
+ * come from a positive amount (a difference of whole cents has none), so rounding half up is
+ * rounding a tie away from zero.
+ */
+export interface AfterSaleEstimate {
+  /** the line total */
+  total: string
+  /** the line's share of the order's coupon, by its share of the goods total */
+  coupon: string
+  /** what is left to refund */
+  realMoeny: string
+}
+
+export function afterSaleEstimate(line: {
+  final_price: Yuan | undefined
+  goods_num: Yuan | undefined
+  /** the order's goods total */
+  total_money: Yuan | undefined
+  coupon_money: Yuan | undefined
+}): AfterSaleEstimate {
+  const total = lineAmount(line.final_price ?? 0, line.goods_num ?? 0)
+  const totalMoney = yuan(line.total_money)
+  // with no goods total the line has no share of the coupon to give back
+  const coupon = totalMoney ? toCent((total / totalMoney) * yuan(line.coupon_money)) : 0
+  const realMoeny = toCent(total - coupon)
+  return { total: total.toFixed(2), coupon: coupon.toFixed(2), realMoeny: realMoeny.toFixed(2) }
+}

@@ -32,9 +32,15 @@ export const routes: RouteRecordRaw[] = [
   { path: '/CouponCenter', component: () => import('@/pages/coupons/CouponCenter.vue') },
   { path: '/Coupon', component: () => import('@/pages/coupons/Coupon.vue') },
   // index: 5 all, 0, 1, 2, 6, 8
-  { path: '/Orders/:index', component: Placeholder },
-  { path: '/ordersDetail', component: Placeholder },
-  { path: '/returnMoney', component: Placeholder },
+  { path: '/Orders/:index', component: () => import('@/pages/orders/Orders.vue') },
+  // query orderid
+  { path: '/ordersDetail', component: () => import('@/pages/orders/OrdersDetail.vue') },
+  // queries order (a goods line as JSON), orderid, total_money, coupon_money
+  { path: '/returnMoney', component: () => import('@/pages/orders/ReturnMoney.vue') },
+  // queries orderid, order (a goods line as JSON)
+  { path: '/refundReason', component: () => import('@/pages/orders/RefundReason.vue') },
+  // id: the order's order_id
+  { path: '/comment/:id', component: () => import('@/pages/orders/Comment.vue') },
   { path: '/Login', name: 'Login', component: () => import('@/pages/login/Login.vue') },
   { path: '/Register', name: 'Register', component: () => import('@/pages/login/Register.vue') },
   { path: '/ForgetPw', name: 'ForgetPw', component: () => import('@/pages/login/ForgetPw.vue') },

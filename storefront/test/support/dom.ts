@@ -20,3 +20,14 @@ export function shownTexts(selector: string): string[] {
     .filter((el) => el.isConnected && !hidden(el))
     .map((el) => el.textContent?.trim() ?? '')
 }
+
+/** the message of the UI kit's dialog, while one is shown */
+export const dialogTexts = () => shownTexts('.van-dialog__message')
+
+/** presses the shown dialog's confirm or cancel button */
+export async function answerDialog(confirmIt: boolean): Promise<void> {
+  document
+    .querySelector<HTMLElement>(confirmIt ? '.van-dialog__confirm' : '.van-dialog__cancel')!
+    .click()
+  await settle()
+}

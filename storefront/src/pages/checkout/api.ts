@@ -60,7 +60,4 @@ export function cartAccount(body: OrderFields & { cart_ids: Value }) {
   return ApiClient.post<CreatedOrder>('/cart/cart_account', body)
 }
 
-/** pays an order from the balance */
-export function payFromBalance(orderId: number | string) {
-  return ApiClient.post<null>('/Payment/pay', { orderId, type: 1 })
-}
+export { payFromBalance } from '@/composables/usePaymentChannels'

@@ -1,0 +1,1 @@
+export { default as PayTypeDialog } from './PayTypeDialog.vue'

@@ -1,0 +1,1 @@
+export { default as PayTypeList } from './PayTypeList.vue'
