@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
 
-const PORT = 4179
+/** several checkouts may run their browser tests at once, each on a port of its own */
+const PORT = Number(process.env.E2E_PORT ?? 4179)
 const executablePath =
   process.env.CHROMIUM_PATH ??
   execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
