@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '../mock/node'
 import { api } from '../mock/path'
-import { ApiClient, RequestFailed } from '@/core/http'
+import * as v from 'valibot'
+import { ApiClient, MALFORMED_REPLY, RequestFailed } from '@/core/http'
 
 /** answers /t/echo with what was sent */
 function echo() {
@@ -95,5 +96,59 @@ describe('ApiClient.get', () => {
     server.use(http.get(api('/t/gone'), () => new HttpResponse(null, { status: 404 })))
     await expect(ApiClient.get('/t/gone')).rejects.toBeInstanceOf(RequestFailed)
     expect(log).not.toHaveBeenCalled()
+  })
+})
+
+describe('the checked edge', () => {
+  const Goods = v.object({ goods_id: v.number(), tags: v.optional(v.array(v.string())) })
+
+  function answer(reply: Record<string, unknown>) {
+    server.use(
+      http.post(api('/t/shape'), () => HttpResponse.json(reply)),
+      http.get(api('/t/shape'), () => HttpResponse.json(reply)),
+    )
+  }
+
+  it.each([
+    ['data missing', { code: 200, msg: '成功' }],
+    ['data null', { code: 200, msg: '成功', data: null }],
+    ['a list where a record belongs', { code: 200, msg: '成功', data: [] }],
+    ['a field of the wrong type', { code: 200, msg: '成功', data: { goods_id: '7' } }],
+  ])('refuses a code 200 reply with %s, without its text', async (_label, reply) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    answer(reply)
+    for (const sent of [
+      ApiClient.post('/t/shape', {}, Goods),
+      ApiClient.get('/t/shape', {}, Goods),
+    ])
+      expect(await sent).toEqual({ code: MALFORMED_REPLY, msg: '', data: undefined })
+  })
+
+  it('hands on the checked data of a reply that has the shape, optional fields absent', async () => {
+    answer({ code: '200', msg: 'ok', data: { goods_id: 7, extra: 'kept out' } })
+    expect(await ApiClient.post('/t/shape', {}, Goods)).toEqual({
+      code: '200',
+      msg: 'ok',
+      data: { goods_id: 7 },
+    })
+  })
+
+  it('leaves a refused reply as it came, whatever its data', async () => {
+    answer({ code: 500, msg: '库存不足', data: [] })
+    expect(await ApiClient.post('/t/shape', {}, Goods)).toEqual({
+      code: 500,
+      msg: '库存不足',
+      data: [],
+    })
+  })
+
+  it.each([
+    ['a JSON list', []],
+    ['a JSON text', 'ok'],
+    ['JSON null', null],
+  ] as const)('rejects %s in place of the reply envelope', async (_label, body) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    server.use(http.post(api('/t/env'), () => HttpResponse.json(body)))
+    await expect(ApiClient.post('/t/env', {})).rejects.toBeInstanceOf(RequestFailed)
   })
 })

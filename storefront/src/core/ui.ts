@@ -28,6 +28,8 @@ export type ToastPlace = 'middle' | 'bottom'
 
 /** A text toast without an icon; a new one replaces the one shown. */
 export function toast(message: string, place: ToastPlace = 'middle'): void {
+  // a refusal without a text (a malformed reply among them) has nothing to tell
+  if (!message) return
   textToast?.close()
   textToast = showToast({ message, position: place, type: 'text', wordBreak: 'break-word' })
 }
