@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/http'
-import type { GoodsItem, UserInfo } from '@/core/models'
+import type { GoodsItem } from '@/core/models'
 
 export interface HomeContent {
   /** the carousel's banners; `ad_code` is the picture address */
@@ -14,7 +14,5 @@ export interface OpenArea {
 }
 
 export const homeContent = () => ApiClient.post<HomeContent>('/index/index', {})
-
-export const userIndex = () => ApiClient.post<UserInfo>('/user/index', {})
 
 export const openAreas = () => ApiClient.post<{ area: OpenArea[] }>('/Index/getKaiTongArea', {})

@@ -8,12 +8,6 @@ export const ordersApi = {
     ApiClient.post<{ order_list: OrderSummary[] }>('/order/order_list', { order_status, p: 1 }),
   getRefundOrder: () =>
     ApiClient.post<{ order_list?: RefundRecord[] } | null>('/order/getRefundOrder', {}),
-  orderCancel: (order_id: Id) => ApiClient.post('/order/order_cancel', { order_id }),
-  refund: (orderid: Id) => ApiClient.post('/Order/refund', { orderid }),
-  confirmReceipt: (order_id: Id) => ApiClient.post('/order/confirm_receipt', { order_id }),
-  deleteOrderByID: (order_id: Id) => ApiClient.post('/order/deleteOrderByID', { order_id }),
-  canselRefund: (id: Id) => ApiClient.post('/order/canselRefund', { id }),
-  deleteReturnOrder: (id: Id) => ApiClient.post('/Order/deleteReturnOrder', { id }),
 
   getOrderDetailByID: (id: Id) =>
     ApiClient.post<{ orderInfo: OrderDetail }>('/order/getOrderDetailByID', { id }),

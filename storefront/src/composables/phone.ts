@@ -1,4 +1,4 @@
-// The two phone patterns of the sign-in family; each form names the one it checks with.
+// The two phone patterns of the forms; each form names the one it checks with.
 
 /** "1", then 3 to 9, then nine digits */
 export const PHONE_CHECK_A = /^1[3-9]\d{9}$/
