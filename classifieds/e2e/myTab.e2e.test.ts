@@ -1,4 +1,4 @@
-import { createPlatform, openPage, settle, showProgram, text, type SentRequest } from './simulator'
+import { createPlatform, openPage, profileServer, settle, showProgram, text } from './simulator'
 
 // the profile's own id differs from the run's, so the two query values can be told apart
 const profile = {
@@ -11,16 +11,9 @@ const profile = {
   is_business: -1,
 }
 
-function server(request: SentRequest) {
-  if (request.path === 'Weixin/login')
-    return { code: 200, message: '', data: { uid: 42, new_user: 0 } }
-  if (request.path === 'User/getUserInfo') return { code: 200, message: '', data: profile }
-  return { code: 200, message: '', data: {} }
-}
-
 describe('my tab on the compiled program', () => {
   it('shows the profile’s counters and badge, and opens the store with the run’s user id', async () => {
-    const platform = createPlatform(server)
+    const platform = createPlatform(profileServer(profile, 42))
     showProgram(platform, { query: {} })
     const page = openPage(platform, 'pages/index/index')
     await settle(100)

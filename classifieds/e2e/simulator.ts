@@ -133,3 +133,13 @@ export function openPage(platform: Platform, path: string, query: Record<string,
 export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export const text = (node: SimNode | undefined) => node?.dom.textContent ?? ''
+
+/** A server that logs the run in as `uid`, hands out `profile` and answers every other call empty. */
+export function profileServer(profile: Record<string, unknown>, uid = 42) {
+  return (request: SentRequest) => {
+    if (request.path === 'Weixin/login')
+      return { code: 200, message: '', data: { uid, new_user: 0 } }
+    if (request.path === 'User/getUserInfo') return { code: 200, message: '', data: profile }
+    return { code: 200, message: '', data: {} }
+  }
+}

@@ -32,6 +32,15 @@ export interface SentUpload {
 
 const API = '/index.php/api/'
 
+/** The payment fields of an order reply, as the server signs them. */
+export const payData = {
+  timeStamp: '1',
+  nonceStr: 'n',
+  package: 'prepay_id=9',
+  signType: 'MD5',
+  paySign: 's',
+}
+
 // the platform answers on a later turn, never inside the call
 const later = (fn: () => void) => Promise.resolve().then(fn)
 

@@ -1,16 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { setUid } from '@/common/session'
 import vipCenter from '@/pages/vipCenter/vipCenter.vue'
-import { answerModal, fakeUni, modals, toasts, type SentRequest } from './fakeUni'
+import { answerModal, fakeUni, modals, payData, toasts, type SentRequest } from './fakeUni'
 import { callPageHook } from './pageHooks'
 
-const payData = {
-  timeStamp: '1',
-  nonceStr: 'n',
-  package: 'prepay_id=9',
-  signType: 'MD5',
-  paySign: 's',
-}
 const plans = [
   { id: 11, name: '月卡', days: 30, discount_price: '19.90' },
   { id: 12, name: '年卡', days: 365, discount_price: '99.00' },
