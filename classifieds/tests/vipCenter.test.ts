@@ -177,6 +177,14 @@ describe('membership page', () => {
         )
     })
 
+    it('treats a user whose profile has not arrived as a non-member', async () => {
+      const page = await openVipCenter({ 'User/getUserInfo': undefined })
+      await tapBuy(page)
+      expect(modals()).toEqual([['提示', '是否确认购买？']])
+      expect(fakeUni().sent('Common/createVipOrder')).toHaveLength(1)
+      expect(page.find('.state-text').text()).toBe('未开通')
+    })
+
     it('reloads the profile only after the report answers, and shows the new membership', async () => {
       const page = await openVipCenter()
       let report: SentRequest | undefined
