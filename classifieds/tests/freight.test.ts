@@ -3,7 +3,17 @@ import { setUid } from '@/common/session'
 import freight from '@/pages/freight/freight.vue'
 import index from '@/pages/index/index.vue'
 import { fakeUni } from './fakeUni'
-import { bodies, lastBody, ok, pick, regionAt, serveListings, settle } from './listings'
+import {
+  bodies,
+  lastBody,
+  ok,
+  pick,
+  reachBottom,
+  regionAt,
+  searchFor,
+  serveListings,
+  settle,
+} from './listings'
 import { callPageHook } from './pageHooks'
 
 const GOODS = 'index/getGoods'
@@ -19,20 +29,8 @@ async function openFreight() {
   return page
 }
 
-const reachBottom = async (page: VueWrapper) => {
-  await callPageHook(page, 'onReachBottom')
-  await settle()
-}
-
 const subTab = async (page: VueWrapper, index: number) => {
   await page.find(`.sub-tab-${index}`).trigger('tap')
-  await settle()
-}
-
-async function searchFor(page: VueWrapper, text: string) {
-  const field = page.find('.search-input')
-  await field.setValue(text)
-  await field.trigger('confirm')
   await settle()
 }
 

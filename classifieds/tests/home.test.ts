@@ -9,22 +9,17 @@ import {
   listingRows,
   ok,
   pick,
+  reachBottom,
   regionAt,
   serveListings,
+  searchFor,
   settle,
+  UNSET_PRODUCT_FILTER,
 } from './listings'
 import { callPageHook } from './pageHooks'
 
 const LIST = 'index/getInformation'
-const UNSET = {
-  first_id: null,
-  second_id: null,
-  province_code: null,
-  city_code: null,
-  max_width: null,
-  min_width: null,
-  title: null,
-}
+const UNSET = UNSET_PRODUCT_FILTER
 
 /** The launch page on its home tab, activated and loaded as the platform opens it. */
 async function openHome() {
@@ -33,18 +28,6 @@ async function openHome() {
   await callPageHook(page, 'onShow')
   await settle()
   return page
-}
-
-const reachBottom = async (page: VueWrapper) => {
-  await callPageHook(page, 'onReachBottom')
-  await settle()
-}
-
-async function searchFor(page: VueWrapper, text: string) {
-  const field = page.find('.search-input')
-  await field.setValue(text)
-  await field.trigger('confirm')
-  await settle()
 }
 
 const openFilter = async (page: VueWrapper) => {

@@ -3,6 +3,7 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { cityData } from '@/common/region'
 import type { CategoryRow, ListingItem } from '@/common/types'
 import { fakeUni, type SentRequest } from './fakeUni'
+import { callPageHook } from './pageHooks'
 
 export const ok = (data: unknown) => ({ code: 200, message: '', data })
 
@@ -103,4 +104,29 @@ export async function pick(page: VueWrapper, line: string, value?: number[][]) {
   }
   await picker.find('.confirm').trigger('tap')
   await settle(0)
+}
+
+/** The page-bottom event, as the platform sends it, and the page it asks for. */
+export async function reachBottom(page: VueWrapper) {
+  await callPageHook(page, 'onReachBottom')
+  await settle()
+}
+
+/** Types into the search field and confirms it with the keyboard's search key. */
+export async function searchFor(page: VueWrapper, text: string) {
+  const field = page.find('.search-input')
+  await field.setValue(text)
+  await field.trigger('confirm')
+  await settle()
+}
+
+/** The body of `index/getInformation` before any filter, without its page. */
+export const UNSET_PRODUCT_FILTER = {
+  first_id: null,
+  second_id: null,
+  province_code: null,
+  city_code: null,
+  max_width: null,
+  min_width: null,
+  title: null,
 }

@@ -3,7 +3,15 @@ import { cityData } from '@/common/region'
 import { setUid } from '@/common/session'
 import secondGoods from '@/pages/secondGoods/secondGoods.vue'
 import { fakeUni } from './fakeUni'
-import { bodies, lastBody, pick, serveListings, settle } from './listings'
+import {
+  bodies,
+  lastBody,
+  pick,
+  reachBottom,
+  serveListings,
+  settle,
+  UNSET_PRODUCT_FILTER,
+} from './listings'
 import { callPageHook } from './pageHooks'
 
 const LIST = 'index/getInformation'
@@ -14,11 +22,6 @@ async function openList(query: Record<string, string>) {
   await callPageHook(page, 'onLoad', query)
   await settle()
   return page
-}
-
-const reachBottom = async (page: VueWrapper) => {
-  await callPageHook(page, 'onReachBottom')
-  await settle()
 }
 
 const kindField = (page: VueWrapper) => page.find('.kind-line .line-field').text()
@@ -41,18 +44,7 @@ describe('category product list', () => {
       LIST,
       'Common/getSecondLevel',
     ])
-    expect(bodies(LIST)).toEqual([
-      {
-        first_id: '3',
-        second_id: null,
-        province_code: null,
-        city_code: null,
-        max_width: null,
-        min_width: null,
-        title: null,
-        now_page: 1,
-      },
-    ])
+    expect(bodies(LIST)).toEqual([{ ...UNSET_PRODUCT_FILTER, first_id: '3', now_page: 1 }])
     expect(bodies('Common/getSecondLevel')).toEqual([{ first_id: 1 }])
     expect(page.find('.second-goods').text()).not.toContain('浏览量')
 
