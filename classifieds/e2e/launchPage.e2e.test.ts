@@ -1,6 +1,7 @@
 import {
   createPlatform,
   openPage,
+  profileServer,
   settle,
   showProgram,
   startedAt,
@@ -8,7 +9,7 @@ import {
   type SentRequest,
 } from './simulator'
 
-const profile = { uid: 42, vip_record: null, is_business: -1, v_status: -1 }
+const profileOnly = profileServer({ uid: 42, vip_record: null, is_business: -1, v_status: -1 })
 
 const ok = (data: unknown) => ({ code: 200, message: '', data })
 const rows = (page: number) => [
@@ -16,12 +17,10 @@ const rows = (page: number) => [
 ]
 
 function server(request: SentRequest) {
-  if (request.path === 'Weixin/login') return ok({ uid: 42, new_user: 0 })
-  if (request.path === 'User/getUserInfo') return ok(profile)
   if (request.path === 'index/getInformation')
     return ok({ list: rows(Number(request.data.now_page)), total_page: 3, total_num: 30 })
   if (request.path === 'Common/getFirstLevel') return ok({ list: [{ id: 1, name: '废钢' }] })
-  return ok({})
+  return profileOnly(request)
 }
 
 describe('launch page on the compiled program', () => {

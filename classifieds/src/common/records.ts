@@ -1,7 +1,7 @@
 // What the lists and details read off the listing and merchant records.
 import { allurl } from '@/config'
 import type { BannerItem } from './types'
-import { sameCode } from './util'
+import { sameCode, shown } from './util'
 
 /**
  * The address of a picture path from the server: relative paths hang under `allurl`; a path
@@ -17,17 +17,14 @@ export function firstPictures(paths: unknown, count = 3): string[] {
   return Array.isArray(paths) ? paths.slice(0, count).map(imgUrl) : []
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-
 /** The place line: province and city written together, without a separator. */
 export function regionText(item: { province_name?: string; city_name?: string }): string {
-  return text(item.province_name) + text(item.city_name)
+  return shown(item.province_name) + shown(item.city_name)
 }
 
 /** The category label: first and second level joined by "-". */
 export function categoryLabel(item: { first_name?: string; second_name?: string }): string {
-  return `${text(item.first_name)}-${text(item.second_name)}`
+  return `${shown(item.first_name)}-${shown(item.second_name)}`
 }
 
 /** A flag such as `has_width` or `is_store`: set unless absent, empty, false or zero ("0" too). */
