@@ -20,6 +20,7 @@ function server(request: SentRequest) {
   if (request.path === 'index/getInformation')
     return ok({ list: rows(Number(request.data.now_page)), total_page: 3, total_num: 30 })
   if (request.path === 'Common/getFirstLevel') return ok({ list: [{ id: 1, name: '废钢' }] })
+  if (request.path === 'index/getBanner') return ok([{ id: 5, img: '/banner.png', type: 2 }])
   return profileOnly(request)
 }
 
@@ -102,6 +103,9 @@ describe('home tab on the compiled program', () => {
     await settle(100)
     expect(pages()).toEqual([expect.objectContaining({ now_page: 1, title: null })])
     expect(text(page.querySelector('.tab-content'))).toContain('第1页')
+    const home = page.querySelector('.r')!
+    const banner = home.querySelector('.carousel')!.querySelector('.banner-picture')
+    expect(banner).toBeDefined() // the banners of position 1 arrived
 
     page.instance.onReachBottom()
     await settle(100)
