@@ -51,7 +51,7 @@ describe('goods detail', () => {
     expect(wrapper.findAll('.detail-content img')).toHaveLength(2)
   })
 
-  it('stays empty when the detail is refused, and its buttons still open the dialog', async () => {
+  it('stays empty when the detail is refused, and its buttons wait for a price', async () => {
     server.use(
       http.post(api('/goods/goods_detail'), () =>
         HttpResponse.json({ code: 500, msg: '商品已下架', data: null }),
@@ -60,9 +60,10 @@ describe('goods detail', () => {
     const { wrapper } = await openDetail(1)
     expect(wrapper.get('.detail-name').text()).toBe('')
     expect(shownTexts('.van-toast')).toEqual([])
-    await tap(wrapper, '.detail-cart')
-    expect(dialogShown()).toBe(true)
-    expect(shownTexts('.spec-picker-value')).toEqual([])
+    for (const button of ['.detail-cart', '.detail-buy', '.detail-choose']) {
+      await tap(wrapper, button)
+      expect(dialogShown()).toBe(false)
+    }
   })
 })
 

@@ -1,23 +1,39 @@
+import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
-import type { OrderDetail, OrderSummary, RefundRecord } from '@/core/models'
+import { OrderDetail, OrderSummary, RefundRecord } from '@/core/models'
+import { Picture, Text } from '@/core/wire'
 
 type Id = number | string
 
+/** the goods of an order to rate */
+export const RatedGoods = v.object({ original_img_img: Picture, goods_name: Text })
+export type RatedGoods = v.InferOutput<typeof RatedGoods>
+
 export const ordersApi = {
   orderList: (order_status: number) =>
-    ApiClient.post<{ order_list: OrderSummary[] }>('/order/order_list', { order_status, p: 1 }),
+    ApiClient.post(
+      '/order/order_list',
+      { order_status, p: 1 },
+      v.object({ order_list: v.array(OrderSummary) }),
+    ),
+  /** a reply without a list, even without data, counts as no records */
   getRefundOrder: () =>
-    ApiClient.post<{ order_list?: RefundRecord[] } | null>('/order/getRefundOrder', {}),
+    ApiClient.post(
+      '/order/getRefundOrder',
+      {},
+      v.nullish(v.object({ order_list: v.optional(v.array(RefundRecord)) })),
+    ),
 
   getOrderDetailByID: (id: Id) =>
-    ApiClient.post<{ orderInfo: OrderDetail }>('/order/getOrderDetailByID', { id }),
+    ApiClient.post('/order/getOrderDetailByID', { id }, v.object({ orderInfo: OrderDetail })),
   /** `imgs`: the pictures' data URLs joined by "||" */
   applyAfterSale: (rec_id: Id, reason: string, imgs: string) =>
     ApiClient.post('/order/applyAfterSale', { rec_id, reason, imgs }),
   goodsInfo: (order_id: Id) =>
-    ApiClient.post<{ goods_info: Array<{ original_img_img: string; goods_name: string }> }>(
+    ApiClient.post(
       '/order/goods_info',
       { order_id },
+      v.object({ goods_info: v.array(RatedGoods) }),
     ),
   goodsComment: (
     order_id: Id,
