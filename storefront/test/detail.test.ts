@@ -67,6 +67,36 @@ describe('goods detail', () => {
   })
 })
 
+describe('before a price is known', () => {
+  const FAILURES = [
+    ['refused', () => HttpResponse.json({ code: 500, msg: '', data: null })],
+    ['without data', () => HttpResponse.json({ code: 200, msg: '' })],
+    ['with an HTTP error', () => new HttpResponse(null, { status: 502 })],
+  ] as const
+  // goods 1 is priced by its groups, goods 2 (no groups) by its spec list
+  const READS = [
+    [1, '/goods/spec_goods_price'],
+    [2, '/index/spec_list'],
+  ] as const
+
+  it.each(READS.flatMap(([goods, path]) => FAILURES.map((f) => [goods, path, ...f] as const)))(
+    'goods %s, %s %s: neither buying nor adding goes out',
+    async (goods, path, _label, answer) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      server.use(http.post(api(path), answer))
+      const { wrapper, router } = await openDetail(goods)
+      const requests = recordRequests()
+      for (const button of ['.detail-buy', '.detail-cart', '.detail-choose']) {
+        await tap(wrapper, button)
+        expect(dialogShown()).toBe(false)
+      }
+      expect(wrapper.get('.detail-buy').attributes('aria-disabled')).toBe('true')
+      expect(requests).toEqual([])
+      expect(router.currentRoute.value.path).toBe(`/Detail/${goods}`)
+    },
+  )
+})
+
 describe('buy now', () => {
   it.each([
     // goods, quantity, the query of /SubmitOrder/1 beyond the goods' own fields

@@ -1,6 +1,7 @@
 // The payment routine of every paying page: channel discovery with the install prompt, and `pay`,
 // which asks the page's pay endpoint for a statement and hands it to the shell's payment request.
 import * as v from 'valibot'
+import { record } from '@/core/wire'
 import { onBeforeUnmount, onMounted } from 'vue'
 import { ApiClient, RequestFailed, type ApiResponse } from '@/core/http'
 import { toast } from '@/core/ui'
@@ -42,7 +43,7 @@ export const PAYING_PAGES: Record<PayingPage, PayingPageRules> = {
 }
 
 /** `data` of a pay endpoint's reply: a query text for Alipay, an object for WeChat Pay */
-export const PayReply = v.object({
+export const PayReply = record({
   pay_url: v.union([v.pipe(v.string(), v.nonEmpty()), v.record(v.string(), v.unknown())]),
 })
 export type PayReply = v.InferOutput<typeof PayReply>

@@ -1,10 +1,10 @@
 // Records shared by several page families, as the server sends them: each shape once, its type
 // taken from it, so that the type and the check at the edge cannot drift apart.
 import * as v from 'valibot'
-import { Amount, Flag, Id, Picture, Text, MaybeText } from './wire'
+import { Amount, Flag, Id, Picture, Text, MaybeText, record } from './wire'
 
 /** The signed-in user, as `/user/index` returns it; every field may be absent. */
-export const UserInfo = v.object({
+export const UserInfo = record({
   nickname: v.optional(Text),
   head_pic: v.nullish(v.string()),
   mobile: v.optional(Text),
@@ -31,7 +31,7 @@ export const UserInfo = v.object({
 export type UserInfo = v.InferOutput<typeof UserInfo>
 
 /** The delivery address of the order being placed; an empty record when there is none. */
-export const ChosenAddress = v.object({
+export const ChosenAddress = record({
   address_id: v.optional(Id),
   consignee: v.optional(Text),
   mobile: v.optional(Text),
@@ -47,7 +47,7 @@ export const OrderStatus = v.pipe(Amount, v.transform(Number))
 export type OrderStatus = number
 
 /** One goods line of an order: list rows carry `original_img_img`, the detail `img`. */
-export const OrderGoodsRow = v.object({
+export const OrderGoodsRow = record({
   goods_id: Id,
   original_img_img: Picture,
   img: Picture,
@@ -67,7 +67,7 @@ export const OrderGoodsRow = v.object({
 export type OrderGoodsRow = v.InferOutput<typeof OrderGoodsRow>
 
 /** One row of the orders list. */
-export const OrderSummary = v.object({
+export const OrderSummary = record({
   order_id: Id,
   order_sn: Text,
   order_status: OrderStatus,
@@ -77,7 +77,7 @@ export const OrderSummary = v.object({
 export type OrderSummary = v.InferOutput<typeof OrderSummary>
 
 /** One refund record: `status` 0 awaiting review, 1 refunded, 2 refused by the shop. */
-export const RefundRecord = v.object({
+export const RefundRecord = record({
   id: Id,
   order_sn: Text,
   status: v.pipe(Amount, v.transform(Number)),
@@ -92,7 +92,7 @@ export const RefundRecord = v.object({
 export type RefundRecord = v.InferOutput<typeof RefundRecord>
 
 /** One order as its detail shows it. */
-export const OrderDetail = v.object({
+export const OrderDetail = record({
   order_id: Id,
   order_sn: Text,
   order_status: OrderStatus,
@@ -117,7 +117,7 @@ export const OrderDetail = v.object({
 export type OrderDetail = v.InferOutput<typeof OrderDetail>
 
 /** A goods row of a list, as Home's recommended goods and the goods lists carry it. */
-export const GoodsItem = v.object({
+export const GoodsItem = record({
   goods_id: Id,
   goods_name: Text,
   original_img: Picture,

@@ -1,19 +1,20 @@
 // The self-update: compare the installed version with the one the server announces for this
 // phone's platform, and on the user's word download, verify and install the resource package.
 import * as v from 'valibot'
+import { record } from './wire'
 import { shell } from '@/shell'
 import { DOWNLOAD_RECEIVING, type DownloadProgress, type ShellError } from '@/shell/types'
 import { UpdateConfig } from './config'
 import { ApiClient } from './http'
 import { verifySignature } from './packageSignature'
 
-const UpdateEntry = v.object({
+const UpdateEntry = record({
   version_code: v.optional(v.union([v.string(), v.number()])),
   /** the package address, named so for both platforms */
   android_up: v.optional(v.string()),
 })
 
-export const UpdateInfo = v.object({
+export const UpdateInfo = record({
   android: v.optional(UpdateEntry),
   ios: v.optional(UpdateEntry),
 })

@@ -30,3 +30,11 @@ export const MaybeText = v.pipe(
   v.nullish(v.union([v.string(), v.number()])),
   v.transform((text) => (text === null || text === undefined ? '' : String(text))),
 )
+
+const isRecord = (input: unknown) =>
+  typeof input === 'object' && input !== null && !Array.isArray(input)
+
+/** a record with these fields; a list is never taken for one, however few fields it needs */
+export function record<const Entries extends v.ObjectEntries>(entries: Entries) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries))
+}

@@ -1,9 +1,9 @@
 import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
-import { Amount, Id, Picture, Text, MaybeText } from '@/core/wire'
+import { Amount, Id, Picture, Text, MaybeText, record } from '@/core/wire'
 
 /** One row of the cart as the server keeps it. */
-export const CartRow = v.object({
+export const CartRow = record({
   /** the cart row id, sent as `cart_id` */
   id: Id,
   original_img: Picture,
@@ -17,7 +17,7 @@ export const CartRow = v.object({
 export type CartRow = v.InferOutput<typeof CartRow>
 
 export function getCartList() {
-  return ApiClient.post('/cart/cart_list', {}, v.object({ cartList: v.array(CartRow) }))
+  return ApiClient.post('/cart/cart_list', {}, record({ cartList: v.array(CartRow) }))
 }
 
 export function changeCart(cart_id: number | string, goods_num: number | string) {

@@ -2,10 +2,10 @@ import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
 import { SpecGroup } from '@/components/SpecPicker/types'
 import { GoodsItem } from '@/core/models'
-import { Amount, Id, Picture, Text, MaybeText } from '@/core/wire'
+import { Amount, Id, Picture, Text, MaybeText, record } from '@/core/wire'
 
 /** `goods_info` of the goods detail */
-export const GoodsDetailInfo = v.object({
+export const GoodsDetailInfo = record({
   goods_id: v.optional(Id),
   goods_name: v.optional(Text),
   shop_price: v.optional(Amount),
@@ -19,9 +19,9 @@ export const GoodsDetailInfo = v.object({
 })
 export type GoodsDetailInfo = v.InferOutput<typeof GoodsDetailInfo>
 
-export const GoodsDetail = v.object({
+export const GoodsDetail = record({
   goods_info: GoodsDetailInfo,
-  goods_img: v.optional(v.array(v.object({ image_url: Picture }))),
+  goods_img: v.optional(v.array(record({ image_url: Picture }))),
   filter_spec: v.optional(v.array(SpecGroup)),
 })
 export type GoodsDetail = v.InferOutput<typeof GoodsDetail>
@@ -30,7 +30,7 @@ export function getGoodsDetail(goods_id: number | string) {
   return ApiClient.post('/goods/goods_detail', { goods_id }, GoodsDetail)
 }
 
-export const SubCategory = v.object({
+export const SubCategory = record({
   /** sent as `cat_id` for its goods */
   id: Id,
   name: Text,
@@ -40,7 +40,7 @@ export const SubCategory = v.object({
 export type SubCategory = v.InferOutput<typeof SubCategory>
 
 /** A top category of the server-ordered tree. */
-export const CategoryNode = v.object({
+export const CategoryNode = record({
   name: Text,
   tmenu: v.array(SubCategory),
 })
@@ -50,7 +50,7 @@ export const categoryList = () =>
   ApiClient.post(
     '/Category/category_list',
     {},
-    v.object({ goods_category_tree: v.array(CategoryNode) }),
+    record({ goods_category_tree: v.array(CategoryNode) }),
   )
 
 const GoodsRows = v.array(GoodsItem)

@@ -2,10 +2,10 @@ import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
 import { ChosenAddress } from '@/core/models'
 import { CouponRecord } from '@/pages/coupons/api'
-import { Amount, Id, Picture, Text, MaybeText } from '@/core/wire'
+import { Amount, Id, Picture, Text, MaybeText, record } from '@/core/wire'
 
 /** a goods line of the order preview */
-export const PreviewLine = v.object({
+export const PreviewLine = record({
   goods_img: Picture,
   goods_name: Text,
   goods_price: Amount,
@@ -14,7 +14,7 @@ export const PreviewLine = v.object({
 })
 export type PreviewLine = v.InferOutput<typeof PreviewLine>
 
-export const OrderPreview = v.object({
+export const OrderPreview = record({
   goods_info: v.array(PreviewLine),
   /** the default address; it may hold no address text */
   user_address: v.nullish(ChosenAddress),
@@ -24,7 +24,7 @@ export const OrderPreview = v.object({
 export type OrderPreview = v.InferOutput<typeof OrderPreview>
 
 /** a created order; without its id there is nothing to pay */
-export const CreatedOrder = v.object({ orderId: Id })
+export const CreatedOrder = record({ orderId: Id })
 export type CreatedOrder = v.InferOutput<typeof CreatedOrder>
 
 type Value = string | number | undefined

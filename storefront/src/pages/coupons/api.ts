@@ -1,9 +1,9 @@
 import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
-import { Amount, Id, Text } from '@/core/wire'
+import { Amount, Id, Text, record } from '@/core/wire'
 
 /** One coupon as the server sends it; texts and amounts as sent. */
-export const CouponRecord = v.object({
+export const CouponRecord = record({
   /** coupon id in the coupon centre, claimed as `cid` */
   id: v.optional(Id),
   /** coupon id of a usable coupon in an order preview */
@@ -23,7 +23,7 @@ export type CouponRecord = v.InferOutput<typeof CouponRecord>
 /** coupon states of my coupons, also the tab positions */
 export type CouponState = 0 | 1 | 2
 
-export const MyCoupons = v.object({
+export const MyCoupons = record({
   coupons: v.optional(v.array(CouponRecord)),
   un_use_num: v.optional(Amount),
   use_num: v.optional(Amount),

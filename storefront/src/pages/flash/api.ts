@@ -1,9 +1,9 @@
 import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
-import { Amount, Id, Picture, Text, MaybeText } from '@/core/wire'
+import { Amount, Id, Picture, Text, MaybeText, record } from '@/core/wire'
 
 /** A flash-sale session; its bounds are Unix seconds. */
-export const FlashSession = v.object({
+export const FlashSession = record({
   start_time: Amount,
   end_time: Amount,
   /** the session's label text */
@@ -12,7 +12,7 @@ export const FlashSession = v.object({
 export type FlashSession = v.InferOutput<typeof FlashSession>
 
 /** Goods of a session. */
-export const FlashGoods = v.object({
+export const FlashGoods = record({
   id: Id,
   img: Picture,
   title: Text,
@@ -36,5 +36,5 @@ export const flashSaleGoods = (start_time: number | string) =>
   ApiClient.post(
     '/index/flash_sale_goods',
     { start_time, p: 1 },
-    v.object({ flash_sale_goods: v.array(FlashGoods) }),
+    record({ flash_sale_goods: v.array(FlashGoods) }),
   )

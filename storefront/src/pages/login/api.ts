@@ -1,8 +1,9 @@
 import * as v from 'valibot'
+import { record } from '@/core/wire'
 import { ApiClient } from '@/core/http'
 
 /** What a successful sign-in returns: a token to store, never an empty one. */
-export const TokenData = v.object({
+export const TokenData = record({
   token: v.union([v.pipe(v.string(), v.nonEmpty()), v.pipe(v.number(), v.transform(String))]),
 })
 export type TokenData = v.InferOutput<typeof TokenData>
