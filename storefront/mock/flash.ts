@@ -15,11 +15,6 @@ export interface DemoFlashDetail {
   soldOut: boolean
 }
 
-/** what the description of every item carries: a picture, and markup that must stay inert */
-const INERT_PAYLOAD =
-  '<img src="x" onerror="window.flashPayloadRan=true">' +
-  '<script>window.flashPayloadRan=true</script>'
-
 const DETAILS: Array<[number, number, string, string, string]> = [
   // id, stock, unit, brand, specification
   [201, 120, '袋', '湾仔码头', '500g/袋'],
@@ -42,12 +37,14 @@ export function flashDetails(): DemoFlashDetail[] {
   }))
 }
 
-/** the description markup of a flash item */
+/** the description of a flash item: a picture and text, with markup that must stay inert */
 export function flashDescription(goods: DemoFlashGoods): string {
   return (
-    `<p>${goods.title}：${goods.description}，限时秒杀价 ${goods.price} 元。</p>` +
-    `<p><img src="${picture(goods.title, '#e8744f', 600, 300)}" alt=""></p>` +
-    INERT_PAYLOAD
+    `<p onclick="window.flashPayloadRan=true">${goods.title}：${goods.description}，` +
+    `限时秒杀价 ${goods.price} 元。</p>` +
+    `<p><img src="${picture(goods.title, '#e8744f', 600, 300)}" alt="" ` +
+    'onload="window.flashPayloadRan=true"></p>' +
+    '<script>window.flashPayloadRan=true</script>'
   )
 }
 
