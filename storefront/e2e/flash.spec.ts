@@ -37,12 +37,12 @@ test('from Home to a flash item bought by WeChat Pay, then a second from the bal
   await page.locator('.flash-row', { hasText: '三鲜水饺' }).click()
   await expect.poll(() => routePath(page)).toBe('/msDetail/201')
   await expect(page.locator('.ms-detail-stock')).toHaveText('库存：120袋')
-  await expect(page.locator('.ms-detail-content img')).toBeVisible()
+  await expect(page.locator('.detail-content img')).toBeVisible()
   await screenshots(page, 'flash-detail')
   await page.getByRole('button', { name: '立即购买' }).click()
 
   await expect.poll(() => routePath(page)).toBe('/msPay')
-  await expect(page.locator('.ms-pay-goods')).toContainText('三鲜水饺')
+  await expect(page.locator('.order-goods')).toContainText('三鲜水饺')
   await expect(page.locator('.order-address-where')).toHaveText(
     '河南省郑州市金水区花园路 88 号 3 单元 501',
   )
@@ -51,12 +51,12 @@ test('from Home to a flash item bought by WeChat Pay, then a second from the bal
   await answerPayment(page, '微信支付', '支付成功')
   await expect.poll(() => routePath(page)).toBe('/MySpiker')
   expect(await lastOrder(page)).toEqual({ flash: 201, status: 1 })
-  await expect(page.locator('.my-spiker-row').first()).toContainText('待发货')
+  await expect(page.locator('.orders-row').first()).toContainText('待发货')
 
   await page.evaluate(() => (location.hash = '#/msDetail/202?type=1'))
   await page.getByRole('button', { name: '立即购买' }).click()
   await expect.poll(() => routePath(page)).toBe('/msPay')
-  await expect(page.locator('.ms-pay-goods')).toContainText('精品五花肉')
+  await expect(page.locator('.order-goods')).toContainText('精品五花肉')
   await page.getByText('余额支付').click()
   await confirmSubmit(page)
   const keypad = page.locator('.pay-keypad')
@@ -67,7 +67,7 @@ test('from Home to a flash item bought by WeChat Pay, then a second from the bal
   await expect.poll(() => routePath(page)).toBe('/MySpiker')
   expect(await lastOrder(page)).toEqual({ flash: 202, status: 1 })
   expect(await page.evaluate(() => window.demoDb?.users[0].user_money)).toBe(478)
-  await expect(page.locator('.my-spiker-row')).toHaveCount(11)
+  await expect(page.locator('.orders-row')).toHaveCount(11)
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await screenshots(page, 'my-flash-orders')
 })
@@ -77,7 +77,7 @@ test('an unpaid flash order paid later from its detail by Alipay fails and stays
   consoleLines: _,
 }) => {
   await openApp(page, '/MySpiker', DEMO_TOKEN)
-  const unpaid = page.locator('.my-spiker-row', { hasText: '待付款' })
+  const unpaid = page.locator('.orders-row', { hasText: '待付款' })
   await unpaid.getByRole('button', { name: '付款' }).click()
   await expect.poll(() => routePath(page)).toBe('/spikerDetail')
   await expect(page.locator('.order-status-banner')).toHaveText('待付款')
@@ -98,7 +98,7 @@ test('the flash detail opens without a token, keeps its description inert, and i
   consoleLines: _,
 }) => {
   await openApp(page, '/msDetail/201?type=1')
-  const content = page.locator('.ms-detail-content')
+  const content = page.locator('.detail-content')
   await expect(content).toContainText('限时秒杀价 19.9 元')
   await expect(content.locator('img')).toBeVisible()
   await content.locator('p').first().click()

@@ -50,48 +50,70 @@ export function flashDescription(goods: DemoFlashGoods): string {
 
 const PAY_NAMES: Record<number, string> = { 1: '余额支付', 2: '支付宝支付', 3: '微信支付' }
 
+/** the order that a flash item makes, one of it, sent to `place`; unpaid unless `paid` is given */
+export function flashOrder(
+  goods: DemoFlashGoods,
+  detail: DemoFlashDetail,
+  place: DemoAddress,
+  fields: Pick<DemoOrder, 'order_id' | 'order_sn' | 'user_id' | 'order_status' | 'user_note'> & {
+    pay_type: number
+    add_time: string
+    pay_time?: string
+  },
+): DemoOrder {
+  const { consignee, mobile, province, city, district, address } = place
+  return {
+    ...fields,
+    flash_id: goods.id,
+    consignee,
+    mobile,
+    province,
+    city,
+    district,
+    address,
+    goodsInfo: [
+      {
+        rec_id: 3000 + fields.order_id,
+        goods_id: goods.id,
+        img: goods.img,
+        goods_name: goods.title,
+        spec_key_name: detail.sku_name,
+        final_price: goods.price,
+        goods_num: 1,
+        is_refund: 0,
+      },
+    ],
+    total_amount: goods.price,
+    coupon_price: 0,
+    order_amount: goods.price,
+    pay_name: fields.pay_time ? PAY_NAMES[fields.pay_type] : '',
+    pay_time: fields.pay_time ?? '',
+  }
+}
+
 /** the demo user's flash orders, one in each status 0 to 8, sent to `place` */
 export function demoFlashOrders(flashGoods: DemoFlashGoods[], place: DemoAddress): DemoOrder[] {
-  const { consignee, mobile, province, city, district, address } = place
+  const details = flashDetails()
   // items of the sessions to come, so that the running items can still be bought
   const items = [204, 205, 206]
   return [0, 1, 2, 3, 4, 5, 6, 7, 8].map((order_status) => {
     const order_id = 301 + order_status
-    const item = flashGoods.find((g) => g.id === items[order_status % items.length])!
-    const paid = order_status !== 0
+    const id = items[order_status % items.length]
     const day = String(10 + order_status)
-    return {
-      order_id,
-      order_sn: `202406${day}${String(order_id).padStart(6, '0')}`,
-      user_id: 1,
-      order_status,
-      flash_id: item.id,
-      consignee,
-      mobile,
-      province,
-      city,
-      district,
-      address,
-      goodsInfo: [
-        {
-          rec_id: 3000 + order_id,
-          goods_id: item.id,
-          img: item.img,
-          goods_name: item.title,
-          spec_key_name: flashDetails().find((d) => d.id === item.id)!.sku_name,
-          final_price: item.price,
-          goods_num: 1,
-          is_refund: 0,
-        },
-      ],
-      user_note: order_status === 1 ? '周末送达' : '',
-      total_amount: item.price,
-      coupon_price: 0,
-      order_amount: item.price,
-      pay_type: 3,
-      pay_name: paid ? PAY_NAMES[3] : '',
-      add_time: `2024-06-${day} 09:00:12`,
-      pay_time: paid ? `2024-06-${day} 09:01:40` : '',
-    }
+    return flashOrder(
+      flashGoods.find((g) => g.id === id)!,
+      details.find((d) => d.id === id)!,
+      place,
+      {
+        order_id,
+        order_sn: `202406${day}${String(order_id).padStart(6, '0')}`,
+        user_id: 1,
+        order_status,
+        user_note: order_status === 1 ? '周末送达' : '',
+        pay_type: 3,
+        add_time: `2024-06-${day} 09:00:12`,
+        pay_time: order_status === 0 ? undefined : `2024-06-${day} 09:01:40`,
+      },
+    )
   })
 }

@@ -94,9 +94,9 @@ describe('flash goods detail', () => {
     expect(wrapper.get('.ms-detail-stock').text()).toBe('库存：120袋')
     expect(wrapper.get('.ms-detail-brand').text()).toBe('湾仔码头')
     expect(wrapper.get('.ms-detail-spec').text()).toBe('500g/袋')
-    expect(wrapper.get('.ms-detail-content-title').text()).toBe('▁商 / 品 / 详 / 情▁')
-    expect(wrapper.findAll('.ms-detail-swipe img')).toHaveLength(1)
-    expect(wrapper.get('.ms-detail-content').text()).toContain('限时秒杀价 19.9 元')
+    expect(wrapper.get('.detail-content-title').text()).toBe('▁商 / 品 / 详 / 情▁')
+    expect(wrapper.findAll('.detail-swipe img')).toHaveLength(1)
+    expect(wrapper.get('.detail-content').text()).toContain('限时秒杀价 19.9 元')
   })
 
   it('opens without a token, and its buy ends on the sign-in page', async () => {

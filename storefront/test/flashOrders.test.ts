@@ -37,11 +37,11 @@ async function openList() {
 }
 
 const rowOf = (wrapper: VueWrapper, id: number) =>
-  wrapper.findAll('.my-spiker-row').find((row) => row.text().includes(`${id}`.padStart(6, '0')))!
+  wrapper.findAll('.orders-row').find((row) => row.text().includes(`${id}`.padStart(6, '0')))!
 
 async function pressRow(wrapper: VueWrapper, id: number, label: string) {
   await rowOf(wrapper, id)
-    .findAll('.my-spiker-button')
+    .findAll('.orders-button')
     .find((b) => b.text() === label)!
     .trigger('click')
   await settle()
@@ -61,17 +61,17 @@ describe('my flash orders', () => {
   ])('shows status %i with the label "%s" and the actions %j', async (status, label, actions) => {
     const { wrapper } = await openList()
     const row = rowOf(wrapper, idOf(status))
-    expect(row.get('.my-spiker-status').text()).toBe(label)
-    expect(row.findAll('.my-spiker-button').map((b) => b.text())).toEqual(actions)
+    expect(row.get('.orders-row-status').text()).toBe(label)
+    expect(row.findAll('.orders-button').map((b) => b.text())).toEqual(actions)
   })
 
   it('shows a row as its number, goods, price and total, and opens its detail', async () => {
     const { wrapper, router } = await openList()
     expect(wrapper.get('.app-header-title').text()).toBe('我的秒杀')
     const row = rowOf(wrapper, 301)
-    expect(row.get('.my-spiker-sn').text()).toBe('订单号：20240610000301')
+    expect(row.get('.orders-row-sn').text()).toBe('订单号：20240610000301')
     expect(row.get('.goods-line').text()).toBe('羔羊肉卷400g/卷¥33')
-    expect(row.get('.my-spiker-sum').text()).toBe('合计:¥33')
+    expect(row.get('.orders-row-sum').text()).toBe('合计:¥33')
     await row.get('.goods-line').trigger('click')
     await settle()
     expect(router.currentRoute.value.fullPath).toBe('/spikerDetail?orderid=301')
@@ -111,7 +111,7 @@ describe('my flash orders', () => {
     setUp()
     const { wrapper } = await openList()
     expect(overlayShown()).toBe(false)
-    expect(wrapper.findAll('.my-spiker-row')).toHaveLength(0)
+    expect(wrapper.findAll('.orders-row')).toHaveLength(0)
     expect(wrapper.find('.empty').exists()).toBe(true)
   })
 
@@ -124,13 +124,13 @@ describe('my flash orders', () => {
     async (label, status, question, path, msg) => {
       const sent = recordRequests()
       const { wrapper } = await openList()
-      const before = wrapper.findAll('.my-spiker-row').length
+      const before = wrapper.findAll('.orders-row').length
       await pressRow(wrapper, idOf(status), label)
       expect(dialogTexts()).toEqual([question])
       await answerDialog(true)
       expect(bodiesOf(sent, path)).toEqual([{ order_id: idOf(status) }])
       expect(toasts()).toEqual([msg])
-      expect(wrapper.findAll('.my-spiker-row')).toHaveLength(before - 1)
+      expect(wrapper.findAll('.orders-row')).toHaveLength(before - 1)
       expect(rowOf(wrapper, idOf(status))).toBeUndefined()
     },
   )
@@ -161,7 +161,7 @@ describe('my flash orders', () => {
       '/order/confirm_receipt',
       '/order/getFlashOrder',
     ])
-    expect(rowOf(wrapper, idOf(2)).get('.my-spiker-status').text()).toBe(
+    expect(rowOf(wrapper, idOf(2)).get('.orders-row-status').text()).toBe(
       code === 200 ? '' : '待收货',
     )
   })
@@ -171,7 +171,7 @@ describe('my flash orders', () => {
     const { wrapper, router } = await openList()
     await pressRow(wrapper, 301, '取消订单')
     await answerDialog(true)
-    expect(wrapper.findAll('.my-spiker-row')).toHaveLength(0)
+    expect(wrapper.findAll('.orders-row')).toHaveLength(0)
     expect(wrapper.find('.empty').exists()).toBe(true)
 
     db.orders.find((o) => o.order_id === 301)!.order_status = 0
@@ -205,7 +205,7 @@ async function openDetail(id: number | string, fake = new FakeShell(), is_pay_pw
 
 const footer = (wrapper: VueWrapper) => wrapper.findAll('.spiker-button').map((b) => b.text())
 const facts = (wrapper: VueWrapper) =>
-  wrapper.findAll('.spiker-rows p').map((p) => p.findAll('span, b').map((s) => s.text()))
+  wrapper.findAll('.detail-rows p').map((p) => p.findAll('span, b').map((s) => s.text()))
 
 async function pressFooter(wrapper: VueWrapper, label: string) {
   await wrapper
@@ -253,8 +253,8 @@ describe('flash order detail', () => {
   it('shows the address, the goods line and the facts of a paid order', async () => {
     const { wrapper } = await openDetail(idOf(1))
     expect(wrapper.get('.app-header-title').text()).toBe('订单详情')
-    expect(wrapper.get('.spiker-address-who').text()).toBe('王小明13800138000')
-    expect(wrapper.get('.spiker-address-where').text()).toBe(
+    expect(wrapper.get('.detail-address-who').text()).toBe('王小明13800138000')
+    expect(wrapper.get('.detail-address-where').text()).toBe(
       '河南省郑州市金水区花园路 88 号 3 单元 501',
     )
     expect(wrapper.get('.spiker-goods').text()).toBe('黑芝麻汤圆400g/袋￥8.8X1')

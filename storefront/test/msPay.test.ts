@@ -54,7 +54,7 @@ async function openFlashOrder({
 function flashOrder(wrapper: VueWrapper) {
   return {
     async submit() {
-      await wrapper.get('.ms-pay-submit').trigger('click')
+      await wrapper.get('.order-submit').trigger('click')
       await settle()
     },
     async choosePayType(label: string) {
@@ -81,9 +81,9 @@ describe('flash order: preview', () => {
     expect(wrapper.get('.order-address-where').text()).toBe(
       '河南省郑州市金水区花园路 88 号 3 单元 501',
     )
-    expect(wrapper.get('.ms-pay-goods').text()).toBe('三鲜水饺¥19.9 x1')
-    expect(wrapper.get('.ms-pay-money').text()).toBe('¥19.9')
-    expect(wrapper.get('.ms-pay-total').text()).toBe('合计：¥19.9')
+    expect(wrapper.get('.order-goods').text()).toBe('三鲜水饺¥19.9 x1')
+    expect(wrapper.get('.order-money').text()).toBe('¥19.9')
+    expect(wrapper.get('.order-footer-total').text()).toBe('合计：¥19.9')
     expect(wrapper.get('textarea').attributes('placeholder')).toBe('如需要留言，请留言')
     expect(wrapper.findAll('.pay-type-label').map((l) => l.text())).toEqual([
       '微信支付',

@@ -1,9 +1,8 @@
 import { http } from 'msw'
 import { db, type DemoUser } from '../db'
-import { flashDescription } from '../flash'
+import { flashDescription, flashOrder } from '../flash'
 import { api } from '../path'
 import { fail, ok } from '../reply'
-import type { DemoOrder } from '../shopping'
 import { now } from './checkout'
 import { signedIn } from './orders'
 
@@ -97,42 +96,16 @@ export const flashHandlers = [
       (a) => a.user_id === user.user_id && String(a.address_id) === String(body.address_id),
     )
     if (!place) return fail('请选择收货地址')
-    const { goods, detail } = item
     const order_id = Math.max(300, ...db.orders.map((o) => o.order_id)) + 1
-    const { consignee, mobile, province, city, district, address } = place
-    const order: DemoOrder = {
+    const order = flashOrder(item.goods, item.detail, place, {
       order_id,
       order_sn: `${Date.now()}${order_id}`,
       user_id: user.user_id,
       order_status: 0,
-      flash_id: goods.id,
-      consignee,
-      mobile,
-      province,
-      city,
-      district,
-      address,
-      goodsInfo: [
-        {
-          rec_id: 3000 + order_id,
-          goods_id: goods.id,
-          img: goods.img,
-          goods_name: goods.title,
-          spec_key_name: detail.sku_name,
-          final_price: goods.price,
-          goods_num: 1,
-          is_refund: 0,
-        },
-      ],
       user_note: String(body.user_note ?? ''),
-      total_amount: goods.price,
-      coupon_price: 0,
-      order_amount: goods.price,
       pay_type: Number(body.pay_type),
-      pay_name: '',
       add_time: now(),
-      pay_time: '',
-    }
+    })
     db.orders.push(order)
     return ok({ orderId: order_id }, '下单成功')
   }),
