@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { api } from '../mock/path'
 import { db } from '../mock/db'
@@ -11,6 +11,7 @@ import { forgetPaymentState } from '@/composables/usePaymentChannels'
 import { FakeShell } from '@/shell/fake'
 import { mountApp } from './support/app'
 import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
+import { gate } from './support/gate'
 import { typePassword } from './support/keypad'
 import { bodiesOf, recordRequests } from './support/sent'
 
@@ -320,9 +321,10 @@ describe('paying online', () => {
   )
 
   it('keeps the submit button off while the pay request is out', async () => {
+    const held = gate()
     server.use(
       http.post(api('/Payment/pay'), async () => {
-        await delay(50)
+        await held.opened
         return HttpResponse.json({ code: 500, msg: '', data: null })
       }),
     )
@@ -332,7 +334,8 @@ describe('paying online', () => {
     await answerDialog(true)
     await page.submit()
     expect(dialogTexts()).toEqual([])
-    await settle(80)
+    held.open()
+    await settle()
     expect(fake.waiting.every((w) => !w.open)).toBe(true)
   })
 })
