@@ -1,30 +1,37 @@
 // Records shared by several page families, as the server sends them.
+import * as v from 'valibot'
+
+/** a count or flag the server may send as a number or as its text */
+const Count = v.optional(v.union([v.number(), v.string()]))
+/** a text the server may leave out or send as null */
+const Text = v.nullish(v.string())
 
 /** The signed-in user, as `/user/index` returns it. */
-export interface UserInfo {
-  nickname?: string
-  head_pic?: string
-  mobile?: string
+export const UserInfo = v.object({
+  nickname: Text,
+  head_pic: Text,
+  mobile: Text,
   /** 0 "保密", 1 "男", 2 "女" */
-  sex?: number
+  sex: Count,
   /** balance, yuan */
-  user_money?: number | string
-  deposit_money?: number | string
+  user_money: Count,
+  deposit_money: Count,
   /** 0: no deposit paid yet */
-  is_free?: number
+  is_free: Count,
   /** 0: no pay password yet */
-  is_pay_pwd?: number
+  is_pay_pwd: Count,
   /** 0: no login password yet */
-  is_set_password?: number
+  is_set_password: Count,
   /** above 0: a store manager */
-  admin_id?: number
-  user_type?: number
-  wait_pay?: number
-  wait_express?: number
-  wait_confirm?: number
-  wait_comment?: number
-  no_read_message?: number
-}
+  admin_id: Count,
+  user_type: Count,
+  wait_pay: Count,
+  wait_express: Count,
+  wait_confirm: Count,
+  wait_comment: Count,
+  no_read_message: Count,
+})
+export type UserInfo = v.InferOutput<typeof UserInfo>
 
 /** The delivery address of the order being placed. */
 export interface ChosenAddress {
