@@ -1,13 +1,14 @@
 // Records shared by several page families, as the server sends them.
 import * as v from 'valibot'
+import { NumberOrText, record } from './replyShapes'
 
 /** a count or flag the server may send as a number or as its text */
-const Count = v.optional(v.union([v.number(), v.string()]))
+const Count = v.optional(NumberOrText)
 /** a text the server may leave out or send as null */
 const Text = v.nullish(v.string())
 
 /** The signed-in user, as `/user/index` returns it. */
-export const UserInfo = v.object({
+export const UserInfo = record({
   nickname: Text,
   head_pic: Text,
   mobile: Text,

@@ -1,11 +1,9 @@
 import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
-
-/** a number the server may send as text */
-const NumberOrText = v.union([v.number(), v.string()])
+import { NumberOrText, record } from '@/core/replyShapes'
 
 /** The help page's three numbers; one the server leaves out shows no number. */
-export const HelpNumbers = v.object({
+export const HelpNumbers = record({
   phone_pingtai: v.optional(NumberOrText),
   phone_cangku: v.optional(NumberOrText),
   phone_me: v.optional(NumberOrText),
@@ -13,11 +11,11 @@ export const HelpNumbers = v.object({
 export type HelpNumbers = v.InferOutput<typeof HelpNumbers>
 
 /** The about page: HTML text. */
-export const AboutUs = v.object({ content: v.nullish(v.string()) })
+export const AboutUs = record({ content: v.nullish(v.string()) })
 export type AboutUs = v.InferOutput<typeof AboutUs>
 
 /** One message of the list; `is_see` is a true value once its detail has been opened. */
-export const UserMessage = v.object({
+export const UserMessage = record({
   rec_id: NumberOrText,
   send_time: v.optional(NumberOrText),
   contents: v.nullish(v.string()),
@@ -25,11 +23,11 @@ export const UserMessage = v.object({
 })
 export type UserMessage = v.InferOutput<typeof UserMessage>
 
-export const MessageList = v.object({ message: v.array(UserMessage) })
+export const MessageList = record({ message: v.array(UserMessage) })
 export type MessageList = v.InferOutput<typeof MessageList>
 
-export const MessageDetail = v.object({
-  message: v.object({ send_time: v.optional(NumberOrText), contents: v.nullish(v.string()) }),
+export const MessageDetail = record({
+  message: record({ send_time: v.optional(NumberOrText), contents: v.nullish(v.string()) }),
 })
 export type MessageDetail = v.InferOutput<typeof MessageDetail>
 
