@@ -10,7 +10,7 @@ import { useAppStore } from '@/core/store'
 import { resetUi } from '@/core/ui'
 import { FakeShell } from '@/shell/fake'
 import { mountApp } from './support/app'
-import { settle } from './support/dom'
+import { answerDialog, dialogTexts, settle } from './support/dom'
 import { fill, press, toasts, valueOf } from './support/form'
 import { bodiesOf, pathsOf, recordRequests, type SentRequest } from './support/sent'
 
@@ -265,5 +265,49 @@ describe('pay password reset', () => {
     ])
     await press(wrapper, '.sign-eye')
     expect(field().attributes('type')).toBe('password')
+  })
+})
+
+describe('pay password: the road from a balance payment', () => {
+  it('sets the missing pay password from the confirmation, after which the keypad opens', async () => {
+    db.users[0].is_pay_pwd = 0
+    db.payPasswords = []
+    localStorage.setItem('has_token', 'demo-token-1')
+    const fake = new FakeShell()
+    fake.becomeReady()
+    const query = new URLSearchParams({
+      goods_id: '1',
+      goods_price: '19.9',
+      buy_num: '1',
+      params_id: '11_21',
+      params_str: '500g,',
+      item_id: '101',
+      total_price: '19.9',
+    })
+    const { wrapper, router } = await mountApp(`/SubmitOrder/1?${query}`, fake, (p) => {
+      const store = useAppStore(p)
+      store.now_city = '郑州'
+      store.setUserInfo({ user_money: 500, is_pay_pwd: 0 })
+    })
+    await settle()
+    const payByBalance = async () => {
+      await wrapper
+        .findAll('.pay-type')
+        .find((r) => r.get('.pay-type-label').text() === '余额支付')!
+        .trigger('click')
+      await press(wrapper, '.order-submit')
+      await answerDialog(true)
+    }
+    await payByBalance()
+    expect(dialogTexts()).toEqual(['支付密码未设置'])
+    await answerDialog(true)
+    expect(router.currentRoute.value.fullPath).toBe('/payPassword?type=0')
+    await fill(wrapper, { '.pay-password': '024680', '.pay-confirm': '024680' })
+    await press(wrapper, '.account-submit')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/SubmitOrder/1'))
+    await settle()
+    await payByBalance()
+    expect(dialogTexts()).toEqual([])
+    expect(document.querySelector('.pay-keypad')).not.toBeNull()
   })
 })
