@@ -166,10 +166,29 @@ test('about us keeps server markup inert and its pictures within the page', asyn
   await shoot(page, 'about-us')
 })
 
-test('help and the pay-password reset', async ({ page, consoleLines: _ }) => {
+test('help, feedback, the login password form and the pay-password reset', async ({
+  page,
+  consoleLines: _,
+}) => {
   await openApp(page, '/Help', DEMO_TOKEN)
   await expect(page.locator('.help-row').first()).toHaveAttribute('href', 'tel:400-800-1234')
   await shoot(page, 'help')
+
+  await page.evaluate(() => {
+    location.hash = '#/Feedback'
+  })
+  await page.getByPlaceholder(/请留下您宝贵的意见/).fill('希望多上海鲜品类')
+  await page.getByPlaceholder('请留下手机号码，以便我们回复您').fill('13812345678')
+  await shoot(page, 'feedback')
+  await page.getByRole('button', { name: '提交' }).click()
+  await expect(toast(page, '感谢您的反馈')).toBeVisible()
+  await expect(page.getByPlaceholder(/请留下您宝贵的意见/)).toHaveValue('')
+
+  await page.evaluate(() => {
+    location.hash = '#/ModifyPw?login_password=1'
+  })
+  await expect(page.locator('h1')).toHaveText('修改登录密码')
+  await shoot(page, 'login-password')
 
   await openApp(page, '/Self', DEMO_TOKEN)
   await expect(page.locator('.self-name')).toHaveText('演示用户')
