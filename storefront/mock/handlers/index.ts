@@ -1,3 +1,4 @@
+import { accountHandlers } from './account'
 import { cartHandlers } from './cart'
 import { catalogHandlers } from './catalog'
 import { checkoutHandlers } from './checkout'
@@ -7,12 +8,15 @@ import { flashHandlers } from './flash'
 import { goodsDetailHandlers } from './goodsDetail'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { userHandlers } from './user'
 
 /** Every endpoint of the demo API, one family per file. */
 export const handlers = [
   ...userHandlers,
+  ...accountHandlers,
+  ...messageHandlers,
   ...loginHandlers,
   ...couponHandlers,
   ...checkoutHandlers,
