@@ -10,8 +10,9 @@ import { readFileSync } from 'node:fs'
 import { dirname, posix, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
 
-const INCLUDE = /<kit-include\s+src="([^"]+)"(?:\s+variant="([^"]*)")?\s*><\/kit-include>/g
-const VARIANT = /<kit-variant\s+(when|unless)="([^"]+)">([\s\S]*?)<\/kit-variant>/g
+// (the formatter may break a tag before its closing bracket)
+const INCLUDE = /<kit-include\s+src="([^"]+)"(?:\s+variant="([^"]*)")?\s*>\s*<\/kit-include\s*>/g
+const VARIANT = /<kit-variant\s+(when|unless)="([^"]+)"\s*>([\s\S]*?)<\/kit-variant\s*>/g
 // src, href and the kit's own address attributes such as wall-href
 const ADDRESS = /(\s(?:[a-z]+-)?(?:src|href))="([^"]*)"/g
 // empty (no target), absolute, in-page, a query on the current address, or with a scheme

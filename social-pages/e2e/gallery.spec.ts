@@ -11,7 +11,7 @@ const pictureScale = (page: Page) =>
 const pageScale = (page: Page) => page.evaluate(() => window.visualViewport!.scale)
 
 // the content page and a list, which gets the gallery from its second script
-for (const file of ['qingsuwenda-neirong.html']) {
+for (const file of ['qingsuwenda-neirong.html', 'qingsuwenda-guanzhu.html']) {
   test(`${file}: the gallery opens at the tapped picture, swipes, zooms and closes`, async ({
     page,
   }) => {
