@@ -108,6 +108,11 @@ describe('page parts and copies', () => {
     '/src/confide/_part.html': '<kit-include src="./_inner.html"></kit-include>',
     '/src/confide/_inner.html': '<img src="../kit/img/x.svg" />',
     '/src/confide/page.html': '<kit-include src="./_part.html"></kit-include>',
+    '/src/wall/_form.html': '<kit-variant when="tip"><h2>提示</h2></kit-variant><i>form</i>',
+    '/src/wall/my-zhenghun-detail.html':
+      '<title>发布征婚</title><kit-include src="./_form.html" variant="editor"></kit-include>',
+    '/src/wall/copy/my-zhenghun-detail.html':
+      '<kit-include src="../my-zhenghun-detail.html" variant="tip"></kit-include>',
     '/src/loop/a.html': '<kit-include src="./b.html"></kit-include>',
     '/src/loop/b.html': '<kit-include src="./a.html"></kit-include>',
   }
@@ -138,6 +143,13 @@ describe('page parts and copies', () => {
 
   it('expands parts inside parts, each from its own folder', () => {
     expect(build('/src/confide/page.html')).toBe('<img src="../kit/img/x.svg" />')
+  })
+
+  it('passes a copy’s variants on to the parts of the page it copies', () => {
+    expect(build('/src/wall/my-zhenghun-detail.html')).toBe('<title>发布征婚</title><i>form</i>')
+    expect(build('/src/wall/copy/my-zhenghun-detail.html')).toBe(
+      '<title>发布征婚</title><h2>提示</h2><i>form</i>',
+    )
   })
 
   it('refuses a missing part and a part that includes itself', () => {

@@ -6,6 +6,8 @@ import { bindMoreMenus } from '../kit/menus'
 import { initPage } from '../kit/page'
 import { pictureGallery } from '../kit/pictureGallery'
 import { rem } from '../kit/rem'
+import '../kit/menu.css'
+import '../kit/person.css'
 import './confide.css'
 
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
