@@ -22,6 +22,7 @@ const NOT_RELATIVE = /^$|^[a-z][a-z0-9+.-]*:|^[/#?]/i
 
 export function applyVariants(html: string, variants: ReadonlySet<string>): string {
   return html.replace(VARIANT, (_, kind: string, _quote, names: string, inner: string) => {
+    if (inner.includes('<kit-variant')) throw new Error('<kit-variant>: blocks do not nest')
     const named = names.split(/\s+/).some((name) => variants.has(name))
     return (kind === 'when') === named ? inner : ''
   })

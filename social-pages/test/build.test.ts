@@ -157,5 +157,7 @@ describe('page parts and copies', () => {
       buildPage('<kit-include src="./none.html"></kit-include>', '/src/a.html', read),
     ).toThrow(/none\.html not found/)
     expect(() => build('/src/loop/a.html')).toThrow(/a\.html > .*b\.html > .*a\.html/)
+    const nested = '<kit-variant when="a"><kit-variant when="b">x</kit-variant></kit-variant>'
+    expect(() => buildPage(nested, '/src/a.html', read)).toThrow(/do not nest/)
   })
 })
