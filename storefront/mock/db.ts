@@ -2,6 +2,7 @@
 import type { UserInfo } from '../src/core/models'
 import { catalogFixtures, listGoods } from './catalog'
 import { demoGoods, demoSpecPrices } from './goods'
+import { demoFlashOrders, flashDetails } from './flash'
 import { demoOrders } from './orders'
 import { cartRow, type DemoAddress } from './shopping'
 
@@ -37,6 +38,8 @@ function fixtures() {
       is_default: 0,
     },
   ]
+  const shop = demoOrders(goods, addresses[0])
+  const browsing = catalogFixtures(goods)
   return {
     users: [
       {
@@ -94,8 +97,11 @@ function fixtures() {
     ],
     addresses,
     // orders: the demo user's orders in every status; refunds: their refund records
-    ...demoOrders(goods, addresses[0]),
-    ...catalogFixtures(goods),
+    ...shop,
+    ...browsing,
+    // flash orders are kept among the orders, which pay, actions and details serve alike
+    orders: [...shop.orders, ...demoFlashOrders(browsing.flashGoods, addresses[0])],
+    flashDetails: flashDetails(),
   }
 }
 

@@ -3,6 +3,7 @@ import { catalogHandlers } from './catalog'
 import { checkoutHandlers } from './checkout'
 import { commonHandlers } from './common'
 import { couponHandlers } from './coupons'
+import { flashHandlers } from './flash'
 import { goodsDetailHandlers } from './goodsDetail'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
@@ -19,6 +20,7 @@ export const handlers = [
   ...cartHandlers,
   ...orderHandlers,
   ...homeHandlers,
+  ...flashHandlers,
   ...catalogHandlers,
   ...commonHandlers,
 ]

@@ -46,11 +46,18 @@ export const routes: RouteRecordRaw[] = [
   { path: '/ForgetPw', name: 'ForgetPw', component: () => import('@/pages/login/ForgetPw.vue') },
   { path: '/bindTel', name: 'bindTel', component: () => import('@/pages/login/BindTel.vue') },
 
-  { path: '/SpikeList', component: Placeholder },
-  { path: '/msDetail/:id', name: 'msDetail', component: Placeholder },
-  { path: '/msPay', component: Placeholder },
-  { path: '/MySpiker', component: Placeholder },
-  { path: '/spikerDetail', component: Placeholder },
+  { path: '/SpikeList', component: () => import('@/pages/flash/SpikeList.vue') },
+  // type: the session's status, 0 ended, 1 running, 2 not yet started
+  {
+    path: '/msDetail/:id',
+    name: 'msDetail',
+    component: () => import('@/pages/flash/MsDetail.vue'),
+  },
+  // query id: the flash item
+  { path: '/msPay', component: () => import('@/pages/flash/MsPay.vue') },
+  { path: '/MySpiker', component: () => import('@/pages/flash/MySpiker.vue') },
+  // query orderid
+  { path: '/spikerDetail', component: () => import('@/pages/flash/SpikerDetail.vue') },
   { path: '/Self', name: 'Self', component: Placeholder, meta: tab },
   { path: '/Seting', component: Placeholder },
   { path: '/Help', component: Placeholder },
