@@ -2,7 +2,6 @@
 // rows expand one by one, and the stranger's view shows a timed tip once a request is sent.
 import '../kit/gift-wall.css'
 import { initPage } from '../kit/page'
-import '../kit/person.css'
 import { rem } from '../kit/rem'
 import './profile.css'
 
