@@ -1,6 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { DOUBLE_TAP_MS } from '../src/kit/pictureGallery'
 
 const centre = (file: string) => `../centre/${file}.html`
+
+/** A tap, then a pause: on a page with the picture gallery, a second tap that follows within
+ *  the double-tap time is cancelled, as a finger's would be. */
+async function tap(target: Locator) {
+  await target.tap()
+  await target.page().waitForTimeout(DOUBLE_TAP_MS + 20)
+}
 
 test.describe('我的发布 lists', () => {
   for (const { file, tab, statuses } of [
@@ -54,7 +62,7 @@ test.describe('我的发布 lists', () => {
 
 /** Flips a switch and gives its status text. */
 async function flip(page: Page, name: string) {
-  await page.getByRole('checkbox', { name }).tap()
+  await tap(page.getByRole('checkbox', { name }))
   return page
     .locator('.status-switch')
     .filter({ has: page.getByRole('checkbox', { name }) })
@@ -92,7 +100,7 @@ test.describe('browsing record', () => {
     const panels = page.getByRole('tabpanel')
     const dialog = page.locator('#clear-dialog')
     const clear = async () => {
-      await page.getByRole('button', { name: '清空' }).tap()
+      await tap(page.getByRole('button', { name: '清空' }))
       await expect(dialog.getByRole('heading')).toHaveText('提示')
       return dialog.locator('.kit-popup__text').textContent()
     }
@@ -100,10 +108,10 @@ test.describe('browsing record', () => {
     await expect(panels).toHaveCount(1)
     await expect(panels).toHaveAccessibleName('我的足迹')
     expect(await clear()).toBe('是否清空我的足迹？')
-    await dialog.getByRole('button', { name: '取消' }).tap()
+    await tap(dialog.getByRole('button', { name: '取消' }))
     await expect(dialog).toBeHidden()
 
-    await page.getByRole('tab', { name: '访客记录' }).tap()
+    await tap(page.getByRole('tab', { name: '访客记录' }))
     await expect(panels).toHaveAccessibleName('访客记录')
     await expect(page.getByRole('tab', { name: '访客记录' })).toHaveCSS(
       'border-bottom-color',
@@ -111,11 +119,11 @@ test.describe('browsing record', () => {
     )
     expect(await clear()).toBe('是否清空访客记录？')
     const rows = await panels.locator('.person').count()
-    await dialog.getByRole('button', { name: '确定' }).tap()
+    await tap(dialog.getByRole('button', { name: '确定' }))
     await expect(dialog).toBeHidden()
     await expect(panels.locator('.person')).toHaveCount(rows)
 
-    await page.getByRole('tab', { name: '我的足迹' }).tap()
+    await tap(page.getByRole('tab', { name: '我的足迹' }))
     expect(await clear()).toBe('是否清空我的足迹？')
   })
 })
@@ -159,14 +167,14 @@ async function checkManagement(
   await expect(page.locator('.manage-btn.is-marked')).toHaveText(table[0][0])
   for (const [control, title, text, answers] of table) {
     for (const answer of answers) {
-      await buttons.filter({ hasText: control }).tap()
+      await tap(buttons.filter({ hasText: control }))
       await expect(page.locator('.manage-btn.is-marked')).toHaveText(control)
       const dialog = page.locator('.kit-popup.is-shown')
       await expect(dialog).toHaveCount(1)
       await expect(dialog.getByRole('heading')).toHaveText(title)
       await expect(dialog).toContainText(text)
       await expect(dialog.locator('.kit-popup__buttons button')).toHaveText([...answers])
-      await dialog.getByRole('button', { name: answer, exact: true }).tap()
+      await tap(dialog.getByRole('button', { name: answer, exact: true }))
       await expect(page.locator('.kit-popup.is-shown')).toHaveCount(0)
       // the mark stays on the tapped button
       await expect(page.locator('.manage-btn.is-marked')).toHaveText(control)
@@ -193,13 +201,144 @@ test('the chat-way box offers three ways, with the eavesdrop note', async ({ pag
     '个人优缺点',
     '择偶标准',
   ])
-  await page.getByRole('button', { name: '更换聊天方式' }).tap()
+  await tap(page.getByRole('button', { name: '更换聊天方式' }))
   const box = page.locator('#manage-chat')
   await expect(box.getByRole('checkbox')).toHaveCount(3)
   await expect(box.locator('label')).toHaveText(['语音聊天', '视频聊天', '图文聊天'])
   await expect(box).toContainText('注意：语音通话可能被偷听哦，可以升级贵族会员禁止被偷听。')
   await box.getByRole('checkbox').nth(1).check()
   await box.getByRole('checkbox').nth(2).check()
-  await box.getByRole('button', { name: '确定' }).tap()
+  await tap(box.getByRole('button', { name: '确定' }))
   await expect(box).toBeHidden()
+})
+
+test.describe('Q&A post management', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto(centre('gerenzhongxin-qingsuwenda-xq'))
+  })
+
+  test('four management buttons with their own texts', async ({ page }) => {
+    await expect(page).toHaveTitle('我的发布-倾诉问答')
+    await checkManagement(page, [
+      [
+        '刷新置顶',
+        '温馨提示',
+        '刷新置顶后优先展示，有效期24小时，确定刷新置顶吗？',
+        ['再想想', '确定'],
+      ],
+      ['上架', '温馨提示', '是否确定上架展示？', ['取消', '确定']],
+      [
+        '下架',
+        '温馨提示',
+        '点击下架后，别人将无法看到您发布的内容，也无法评论，是否确定下架？',
+        ['取消', '确定'],
+      ],
+      [
+        '删除帖子',
+        '温馨提示',
+        '删除帖子后，帖子的所有相关记录将会一并删除，确定删除发布的帖子吗？',
+        ['取消', '确定'],
+      ],
+    ])
+  })
+
+  for (const [name, off, on] of [
+    ['评论开关', '开关已经关闭，所有用户无法评论', '开关已开启，所有用户都可以评论'],
+    [
+      '查看收费开关',
+      '开关已经关闭，所有人都可以查看您发布的内容',
+      '开关已开启，您发布的内容需要别人支付相应金币才能查看',
+    ],
+  ]) {
+    test(`${name} rewrites its status text`, async ({ page }) => {
+      const text = page
+        .locator('.status-switch')
+        .filter({ hasText: name })
+        .locator('.status-switch__text')
+      await expect(text).toHaveText(off)
+      expect(await flip(page, name)).toBe(on)
+      expect(await flip(page, name)).toBe(off)
+    })
+  }
+
+  test('展开 shows the whole long reply', async ({ page }) => {
+    const reply = page.locator('.kit-expand').first()
+    await expect(reply.locator('.kit-expand__full')).toBeHidden()
+    await tap(reply.getByRole('button', { name: '展开' }))
+    await expect(reply.locator('.kit-expand__full')).toBeVisible()
+    await expect(reply.locator('.kit-expand__cut')).toBeHidden()
+    await expect(page.getByText('此答案已删除')).toBeVisible()
+  })
+
+  test('立即查看>> opens the pay dialog; either button closes it', async ({ page }) => {
+    const prompt = page.locator('#pay-prompt')
+    for (const answer of ['取消', '确定']) {
+      await tap(page.getByRole('button', { name: '立即查看>>' }))
+      await expect(prompt.getByRole('heading')).toHaveText('提示')
+      await expect(prompt).toContainText(
+        '确定支付并查看吗？支付后可无限次查看,点击确定后，金币自动扣除，请确保金币余额充足。',
+      )
+      await tap(prompt.getByRole('button', { name: answer }))
+      await expect(prompt).toBeHidden()
+    }
+  })
+
+  test('one more menu open at a time; a tap elsewhere closes it', async ({ page }) => {
+    const menus = page.locator('.qa-menu')
+    const more = page.getByRole('button', { name: '更多' })
+    await tap(more.nth(0))
+    await expect(menus.nth(0)).toBeVisible()
+    await expect(menus.nth(0).locator('li')).toHaveText(['私信', '送金币'])
+    await tap(more.nth(1))
+    await expect(menus.nth(0)).toBeHidden()
+    await expect(menus.nth(1)).toBeVisible()
+    await tap(page.locator('.manage-post__text'))
+    await expect(menus).toHaveCount(2)
+    await expect(menus.nth(1)).toBeHidden()
+  })
+
+  test('回复 opens the reply box; its fee field keeps four digits at most', async ({ page }) => {
+    const box = page.locator('#author-sheet')
+    await tap(page.getByRole('button', { name: '回复 12' }))
+    await expect(box).toBeVisible()
+    await expect(box.getByRole('textbox', { name: '回复楼主' })).toHaveAttribute(
+      'placeholder',
+      '回复楼主：',
+    )
+    const fee = box.getByPlaceholder('请输入浏览者向我支付的金币数（1-1000）金币')
+    await expect(fee).toBeHidden()
+    await tap(box.getByRole('checkbox', { name: '是否设置查看收费' }))
+    await expect(fee).toBeVisible()
+    await expect(box).toContainText('注意：此开关打开后，其他浏览者需要支付你设置的金币数')
+    for (const [typed, kept] of [
+      ['12a3', '123'],
+      ['12345', '1234'],
+      ['5000', '5000'],
+      ['"<&>', ''],
+    ]) {
+      await fee.fill('')
+      await fee.pressSequentially(typed)
+      await expect(fee).toHaveValue(kept)
+    }
+    await tap(box.getByRole('checkbox', { name: '是否设置查看收费' }))
+    await expect(fee).toBeHidden()
+    await tap(box.getByRole('button', { name: '确认回复' }))
+    await expect(box).toBeHidden()
+    await tap(page.getByRole('button', { name: '回复 3' }))
+    await tap(box.getByRole('button', { name: '取消' }))
+    await expect(box).toBeHidden()
+  })
+
+  test('a post picture opens the gallery at that picture, with all six', async ({ page }) => {
+    const gallery = page.locator('.kit-gallery')
+    await expect(gallery).toBeHidden()
+    await tap(page.getByRole('img', { name: '图片3' }))
+    await expect(gallery).toBeVisible()
+    await expect(gallery.locator('.swiper-slide')).toHaveCount(6)
+    await expect(gallery.locator('.swiper-slide-active img')).toHaveAttribute('alt', '图片3')
+    await tap(gallery.locator('.swiper-slide-active'))
+    await expect(gallery).toBeHidden()
+    await tap(page.getByRole('img', { name: '图片1' }))
+    await expect(gallery.locator('.swiper-slide')).toHaveCount(6)
+  })
 })
