@@ -55,6 +55,12 @@ test.describe('profiles', () => {
     page,
   }) => {
     await open(page, 'haoyou-gerenzhuye')
+    // the card's gender and age: pink text for a woman
+    await expect(page.locator('.profile-card .female-user')).toHaveText('26')
+    await expect(page.locator('.profile-card .female-user')).toHaveCSS(
+      'color',
+      'rgb(247, 123, 164)',
+    )
     const cells = page.locator('.chat-bar__cell')
     await expect(cells).toHaveText(['语音呼叫', '视频呼叫', '发私信', '送礼物'])
     await expect(cells.nth(0)).toHaveClass(/can-not-chat/)
@@ -87,8 +93,10 @@ test.describe('profiles', () => {
 
 test.describe('the add-friend tip', () => {
   test.beforeEach(async ({ page }) => {
-    await page.clock.install()
+    await page.clock.install({ time: new Date('2026-05-22T10:00:00') })
     await open(page, 'moshengren-gerenzhuye')
+    // the page's time moves only when the test moves it
+    await page.clock.pauseAt(new Date('2026-05-22T10:00:01'))
   })
 
   const confirm = async (page: Page) => {
@@ -104,10 +112,9 @@ test.describe('the add-friend tip', () => {
     const tip = page.getByRole('status')
     await confirm(page)
     await expect(tip).toHaveText('好友申请已发送成功！')
-    // (the page's clock also runs on by itself between the steps)
-    await page.clock.runFor(2900)
+    await page.clock.runFor(2999)
     await expect(tip).toBeVisible()
-    await page.clock.runFor(150)
+    await page.clock.runFor(1)
     await expect(tip).toBeHidden()
   })
 
@@ -119,9 +126,9 @@ test.describe('the add-friend tip', () => {
     // the first press's time runs out: the fresh tip stays
     await page.clock.runFor(1500)
     await expect(tip).toBeVisible()
-    await page.clock.runFor(1400)
+    await page.clock.runFor(1499)
     await expect(tip).toBeVisible()
-    await page.clock.runFor(150)
+    await page.clock.runFor(1)
     await expect(tip).toBeHidden()
   })
 })
