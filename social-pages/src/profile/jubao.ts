@@ -1,4 +1,5 @@
 // The report page: the screenshot picker, and a notice on "确认举报". Nothing is checked or sent.
+import '../kit/button.css'
 import { initPage } from '../kit/page'
 import { rem } from '../kit/rem'
 import { fileInput } from './fileInput'
