@@ -1,3 +1,4 @@
+import { addressHandlers } from './addresses'
 import { cartHandlers } from './cart'
 import { catalogHandlers } from './catalog'
 import { checkoutHandlers } from './checkout'
@@ -21,4 +22,5 @@ export const handlers = [
   ...homeHandlers,
   ...catalogHandlers,
   ...commonHandlers,
+  ...addressHandlers,
 ]

@@ -62,7 +62,8 @@ export const routes: RouteRecordRaw[] = [
   { path: '/AboutUs', component: Placeholder },
   { path: '/payPassword', component: Placeholder },
   { path: '/findPayPwd', component: Placeholder },
-  { path: '/Addr', component: Placeholder },
+  // query page: choosing for an order
+  { path: '/Addr', component: () => import('@/pages/addresses/Addr.vue') },
   { path: '/MyMessage', component: Placeholder },
   { path: '/msgDetail', component: Placeholder },
   { path: '/Integral', component: Placeholder },
