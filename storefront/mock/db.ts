@@ -4,6 +4,7 @@ import { catalogFixtures, listGoods } from './catalog'
 import { demoGoods, demoSpecPrices } from './goods'
 import { demoOrders } from './orders'
 import { cartRow, type DemoAddress } from './shopping'
+import { walletFixtures } from './wallet'
 
 export interface DemoUser extends UserInfo {
   user_id: number
@@ -48,7 +49,7 @@ function fixtures() {
         token: 'demo-token-1',
         sex: 0,
         user_money: 500,
-        deposit_money: 0,
+        deposit_money: 200,
         is_free: 0,
         is_pay_pwd: 1,
         is_set_password: 1,
@@ -96,6 +97,7 @@ function fixtures() {
     // orders: the demo user's orders in every status; refunds: their refund records
     ...demoOrders(goods, addresses[0]),
     ...catalogFixtures(goods),
+    ...walletFixtures(),
   }
 }
 

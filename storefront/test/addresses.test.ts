@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { Area } from 'vant/es/area'
 import { db } from '../mock/db'
@@ -9,6 +9,9 @@ import { settle } from './support/dom'
 import { fill, press, toasts, valueOf } from './support/form'
 import { answer, MALFORMED_REPLIES, refuse } from './support/malformed'
 import { bodiesOf, pathsOf, recordRequests } from './support/sent'
+
+// the region data is a module of its own, loaded when the picker first opens
+beforeAll(() => import('@/pages/addresses/areaData'), 60_000)
 
 afterEach(async () => {
   resetUi()
@@ -49,6 +52,7 @@ async function fillForm(
 /** opens the picker and lets it report a choice of province, city and district */
 async function pickRegion(wrapper: VueWrapper, names: [string, string, string]) {
   await press(wrapper, '.addr-region')
+  await vi.waitFor(() => expect(wrapper.findComponent(Area).exists()).toBe(true))
   const selectedOptions = names.map((text, i) => ({ text, value: `4${i}0000` }))
   wrapper.findComponent(Area).vm.$emit('change', { selectedOptions, columnIndex: 0 })
   await settle()
@@ -274,7 +278,7 @@ describe('the form', () => {
     await press(wrapper, '.addr-add')
     expect(wrapper.findComponent(Area).exists()).toBe(false)
     await press(wrapper, '.addr-region')
-    expect(wrapper.get('.addr-area').isVisible()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.get('.addr-area').isVisible()).toBe(true))
     expect(wrapper.findAll('.van-picker-column')).toHaveLength(3)
     await press(wrapper, '.addr-form-close')
     await settle()

@@ -9,10 +9,13 @@ import { homeHandlers } from './home'
 import { loginHandlers } from './login'
 import { orderHandlers } from './orders'
 import { userHandlers } from './user'
+import { walletHandlers } from './wallet'
 
 /** Every endpoint of the demo API, one family per file. */
 export const handlers = [
   ...userHandlers,
+  // before the orders' payment report, which it hands on what is not its own
+  ...walletHandlers,
   ...loginHandlers,
   ...couponHandlers,
   ...checkoutHandlers,
