@@ -7,7 +7,7 @@ import { resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
 import { settle } from './support/dom'
 import { fill, press, toasts, valueOf } from './support/form'
-import { answer, MALFORMED_REPLIES, refuse } from './support/malformed'
+import { answer, refuse, REPLY_SHAPES } from './support/replies'
 import { bodiesOf, pathsOf, recordRequests } from './support/sent'
 
 // the region data is a module of its own, loaded when the picker first opens
@@ -77,12 +77,12 @@ describe('the list', () => {
     expect(wrapper.get('.addr-add').text()).toBe('添加新地址')
   })
 
-  it.each([...MALFORMED_REPLIES, ['a refusal', { code: 500, msg: '请先登录', data: null }]])(
-    'stays empty on %s, with nothing thrown',
-    async (_label, reply) => {
-      answer('/user/address_list', reply)
+  it.each([...REPLY_SHAPES, ['a refusal', { code: 500, msg: '请先登录', data: null }, false]])(
+    'on %s shows the cards: %s, with nothing thrown or shown',
+    async (_label, reply, accepted) => {
+      answer('/user/address_list', reply as Record<string, unknown> | null)
       const { wrapper } = await openAddresses()
-      expect(wrapper.findAll('.addr-card')).toHaveLength(0)
+      expect(wrapper.findAll('.addr-card')).toHaveLength(accepted ? 2 : 0)
       expect(toasts()).toEqual([])
     },
   )

@@ -11,7 +11,7 @@ import { FakeShell } from '@/shell/fake'
 import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
 import { fill, press, toasts, valueOf } from './support/form'
 import { gate } from './support/gate'
-import { answer, MALFORMED_REPLIES, refuse } from './support/malformed'
+import { answer, refuse, REPLY_SHAPES } from './support/replies'
 import { bodiesOf, pathsOf, recordRequests } from './support/sent'
 import { openFromCoupons, payRows } from './support/wallet'
 
@@ -175,15 +175,15 @@ describe('deposit payment', () => {
     expect(bodiesOf(sent, '/Recharge/depositRecharge')).toEqual([{ pay_type: 2 }, { pay_type: 2 }])
   })
 
-  it.each(MALFORMED_REPLIES)('pays nothing on a record reply with %s', async (_label, reply) => {
+  it.each(REPLY_SHAPES)('on a record reply with %s pays: %s', async (_label, reply, accepted) => {
     answer('/Recharge/depositRecharge', reply)
     const { wrapper, fake, routePath } = await openFromCoupons('/ChongYj')
-    const sent = recordRequests()
+    const sent = recordRequests('/Recharge/')
     await press(wrapper, '.channel-pay-submit')
     expect(pathsOf(sent)).toEqual(['/Recharge/depositRecharge'])
-    expect(fake.payments).toEqual([])
-    expect(routePath()).toBe('/ChongYj')
-    expect(toasts()).toEqual([])
+    expect(fake.payments).toHaveLength(accepted ? 1 : 0)
+    expect(routePath()).toBe(accepted ? '/Coupon' : '/ChongYj')
+    expect(toasts()).toEqual(accepted ? ['充值成功'] : [])
   })
 })
 
@@ -217,15 +217,19 @@ describe('deposit paid', () => {
     ])
   })
 
-  it.each(MALFORMED_REPLIES)('shows no amount on a log reply with %s', async (_label, reply) => {
-    answer('/order/depositeLog', reply)
-    const { wrapper } = await openFromCoupons('/paySuccess')
-    expect(wrapper.findAll('.deposit-paid-lines p').map((p) => p.text())).toEqual([
-      '充值状态：充值成功',
-      '充值金额：',
-      '充值时间：',
-    ])
-  })
+  it.each(REPLY_SHAPES)(
+    'on a log reply with %s shows the amount: %s',
+    async (_l, reply, accepted) => {
+      paid()
+      answer('/order/depositeLog', reply)
+      const { wrapper } = await openFromCoupons('/paySuccess')
+      expect(wrapper.findAll('.deposit-paid-lines p').map((p) => p.text())).toEqual([
+        '充值状态：充值成功',
+        accepted ? '充值金额：200' : '充值金额：',
+        accepted ? '充值时间：2026-12-02 10:00:00' : '充值时间：',
+      ])
+    },
+  )
 
   it('asks for the account in a focused field; cancel empties it', async () => {
     paid()

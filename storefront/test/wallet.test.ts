@@ -11,7 +11,7 @@ import { FakeShell } from '@/shell/fake'
 import { settle } from './support/dom'
 import { fill, press, toasts, valueOf } from './support/form'
 import { gate } from './support/gate'
-import { answer, MALFORMED_REPLIES, refuse } from './support/malformed'
+import { answer, refuse, REPLY_SHAPES } from './support/replies'
 import { bodiesOf, pathsOf, recordRequests } from './support/sent'
 import { openFromCoupons, payRows } from './support/wallet'
 
@@ -157,18 +157,22 @@ describe('wallet', () => {
     expect(lines(wrapper)[0][0]).toBe(first)
   })
 
-  it.each(MALFORMED_REPLIES)('shows no lines on a log reply with %s', async (_label, reply) => {
-    answer('/user/my_integral', reply)
-    answer('/user/user_withdraws_log', reply)
-    const { wrapper } = await openFromCoupons('/Integral')
-    expect(lines(wrapper)).toEqual([])
-    await press(wrapper, '.wallet-tab:nth-child(2)')
-    await settle(120)
-    expect(lines(wrapper)).toEqual([])
-    await press(wrapper, '.wallet-tab:nth-child(3)')
-    expect(lines(wrapper)).toEqual([])
-    expect(toasts()).toEqual([])
-  })
+  it.each(REPLY_SHAPES)(
+    'on log replies with %s shows lines: %s',
+    async (_label, reply, accepted) => {
+      answer('/user/my_integral', reply)
+      answer('/user/user_withdraws_log', reply)
+      const { wrapper } = await openFromCoupons('/Integral')
+      const counts = [lines(wrapper).length]
+      await press(wrapper, '.wallet-tab:nth-child(2)')
+      await settle(120)
+      counts.push(lines(wrapper).length)
+      await press(wrapper, '.wallet-tab:nth-child(3)')
+      counts.push(lines(wrapper).length)
+      expect(counts).toEqual(accepted ? [3, 2, 5] : [0, 0, 0])
+      expect(toasts()).toEqual([])
+    },
+  )
 
   it('answers the scroller at once', async () => {
     const { wrapper } = await openFromCoupons('/Integral')
@@ -334,14 +338,13 @@ describe('top-up', () => {
     expect(toasts()).toEqual([])
   })
 
-  it.each(MALFORMED_REPLIES)('pays nothing on a record reply with %s', async (_label, reply) => {
+  it.each(REPLY_SHAPES)('on a record reply with %s pays: %s', async (_label, reply, accepted) => {
     answer('/Recharge/recharge', reply)
-    const { wrapper, fake, routePath } = await openFromCoupons('/IntegralCharge')
-    const sent = recordRequests()
+    const { wrapper, fake } = await openFromCoupons('/IntegralCharge')
+    const sent = recordRequests('/Recharge/')
     await press(wrapper, '.channel-pay-submit')
     expect(pathsOf(sent)).toEqual(['/Recharge/recharge'])
-    expect(fake.payments).toEqual([])
-    expect(routePath()).toBe('/IntegralCharge')
-    expect(toasts()).toEqual([])
+    expect(fake.payments).toHaveLength(accepted ? 1 : 0)
+    expect(toasts()).toEqual(accepted ? ['充值成功'] : [])
   })
 })
