@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => {
       ...(demo ? [demoWorker()] : []),
     ],
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+    // every component is written with setup: the options API's runtime is dead weight
+    define: { __VUE_OPTIONS_API__: 'false' },
     build: { outDir: process.env.STOREFRONT_OUT_DIR ?? 'dist', emptyOutDir: true },
     test: {
       environment: 'happy-dom',

@@ -7,7 +7,7 @@ import { AppConfig } from './core/config'
 import { ApiClient, RequestFailed } from './core/http'
 import { createAppRouter } from './core/router'
 import { attachTapFix } from './core/tapFix'
-import { uiServices } from './core/ui'
+import { preloadUi, uiServices } from './core/ui'
 
 installBackKeyHandler()
 
@@ -34,6 +34,8 @@ async function start() {
     if (!(error instanceof RequestFailed)) console.error(error)
   }
   app.mount('#app')
+  // the UI kit's services once the first screen is drawn, ready before a first toast
+  requestAnimationFrame(() => setTimeout(() => void preloadUi()))
 }
 
 void start()
