@@ -34,8 +34,10 @@ async function start() {
     if (!(error instanceof RequestFailed)) console.error(error)
   }
   app.mount('#app')
-  // the UI kit's services once the first screen is drawn, ready before a first toast
-  requestAnimationFrame(() => setTimeout(() => void preloadUi()))
+  // the UI kit's services come at the first touch or key, which most of their uses follow
+  const warmUi = () => void preloadUi()
+  for (const type of ['pointerdown', 'keydown'])
+    window.addEventListener(type, warmUi, { once: true, passive: true, capture: true })
 }
 
 void start()
