@@ -73,7 +73,12 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
     // every component is written with setup: the options API's runtime is dead weight
     define: { __VUE_OPTIONS_API__: 'false' },
-    build: { outDir: process.env.STOREFRONT_OUT_DIR ?? 'dist', emptyOutDir: true },
+    build: {
+      outDir: process.env.STOREFRONT_OUT_DIR ?? 'dist',
+      emptyOutDir: true,
+      // the shell's web views know module preloads: no polyfill for them
+      modulePreload: { polyfill: false },
+    },
     test: {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { url: 'http://127.0.0.1/' } },

@@ -4,7 +4,6 @@
 // of a new install and three times on the signed-in Home. Prints the medians.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
@@ -12,98 +11,11 @@ import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import { gzipBytes, kb } from '../../scripts/budget.mjs'
 import { serve } from './serve.mjs'
+import { standInApi } from './standInApi.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 /** where to keep each run's full report, for a closer look */
 const REPORTS = process.env.BENCH_REPORT_DIR
-
-/** A picture the stand-in API hands out, about the weight of a real banner. */
-function picture(label, color, w, h) {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">` +
-    `<rect width="${w}" height="${h}" fill="${color}"/>` +
-    `<text x="${w / 2}" y="${h / 2}" font-size="40" text-anchor="middle" fill="#fff">${label}</text></svg>`
-  )
-}
-
-function fixtures(api) {
-  const pic = (name) => `${api}/pic/${name}.svg`
-  const now = Math.floor(Date.now() / 1000)
-  const goods = (id) => ({
-    goods_id: id,
-    goods_name: `速冻水饺 ${id}`,
-    shop_price: '19.90',
-    original_img: pic(`goods-${id}`),
-    store_count: 20,
-  })
-  return {
-    '/index/index': {
-      ad: [1, 2, 3].map((n) => ({ ad_code: pic(`banner-${n}`) })),
-      recommend_goods: [1, 2, 3, 4, 5, 6].map(goods),
-      coupon_img: { ad_code: pic('coupon') },
-    },
-    '/user/index': {
-      nickname: '试用',
-      head_pic: '',
-      mobile: '13800138000',
-      sex: 1,
-      user_money: '100.00',
-      no_read_message: 2,
-      admin_id: 0,
-    },
-    '/Index/getKaiTongArea': { area: [{ shipping_name: '郑州市' }] },
-    '/index/time_space': [
-      { start_time: now - 600, end_time: now + 3000, font: '抢购中' },
-      { start_time: now + 3000, end_time: now + 6600, font: '即将开抢' },
-    ],
-    '/index/flash_sale_goods': {
-      flash_sale_goods: [1, 2, 3].map((id) => ({
-        id,
-        img: pic(`flash-${id}`),
-        title: `秒杀 ${id}`,
-        description: '',
-        price: '9.90',
-        shop_price: '19.90',
-        buy_num: 3,
-        percent: 30,
-      })),
-    },
-    '/Common/checkIsLatest': null,
-  }
-}
-
-/** Answers every post with its fixture (or an empty success), after CORS as a real API does. */
-function standInApi() {
-  let base = ''
-  const server = createServer((req, res) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname.replace(/^\/api/, '')
-    const cors = {
-      'Access-Control-Allow-Origin': '*',
-      'Access-Control-Allow-Headers': 'Content-Type, Accept',
-      'Access-Control-Allow-Methods': 'GET, POST',
-    }
-    if (req.method === 'OPTIONS') return res.writeHead(204, cors).end()
-    const pic = path.match(/^\/pic\/([a-z]+)-?(\d*)\.svg$/)
-    if (pic) {
-      const [w, h] =
-        pic[1] === 'banner' ? [750, 360] : pic[1] === 'coupon' ? [750, 200] : [300, 300]
-      res.writeHead(200, { ...cors, 'Content-Type': 'image/svg+xml' })
-      return res.end(picture(pic[1] + pic[2], '#e4393c', w, h))
-    }
-    req.resume()
-    req.on('end', () => {
-      const data = fixtures(base)[path]
-      res.writeHead(200, { ...cors, 'Content-Type': 'application/json' })
-      res.end(JSON.stringify({ code: 200, msg: '', data: data === undefined ? null : data }))
-    })
-  })
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () => {
-      base = `http://127.0.0.1:${server.address().port}/api`
-      resolve({ server, base })
-    }),
-  )
-}
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
