@@ -1,7 +1,8 @@
 // Expands the page kit's shared markup at build time, so every page carries the same header
 // and footer without a script drawing them after load:
 //   <kit-header title="注册" back>right slot</kit-header>
-//     back: a working back arrow; back="picture": the arrow without an action; none: no arrow
+//     back: a working back arrow; back="picture": the arrow without an action;
+//     back="#id": the arrow opens the pop-up with that id; none: no arrow
 //   <kit-footer active="chat" badge="3" wall-href="../wall/zhenghun-tuijian.html"></kit-footer>
 //     items without an `<item>-href` get an empty target, which only reloads the page
 import type { Plugin } from 'vite'
@@ -52,12 +53,17 @@ export function renderFooter(attrs: Attrs): string {
 export function renderHeader(attrs: Attrs, rightSlot: string): string {
   if (attrs.title === undefined) throw new Error('<kit-header>: no title')
   let back = ''
-  if (attrs.back === '') {
+  if (attrs.back === undefined) {
+    // no arrow
+  } else if (attrs.back === '') {
     back = `<button type="button" class="kit-header__back" data-back aria-label="返回">${glyphSvg('back')}</button>`
+  } else if (attrs.back.startsWith('#')) {
+    // the arrow opens a confirmation first (its own buttons go back or stay)
+    back = `<button type="button" class="kit-header__back" data-open="${attrs.back.slice(1)}" aria-label="返回">${glyphSvg('back')}</button>`
   } else if (attrs.back === 'picture') {
     back = `<span class="kit-header__back">${glyphSvg('back')}</span>`
-  } else if (attrs.back !== undefined) {
-    throw new Error(`<kit-header>: back="${attrs.back}" is neither empty nor "picture"`)
+  } else {
+    throw new Error(`<kit-header>: back="${attrs.back}" is neither empty, "picture" nor "#id"`)
   }
   return (
     `<header class="kit-header">${back}` +

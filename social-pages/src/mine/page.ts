@@ -1,0 +1,6 @@
+// What every user-centre and settings page runs: the header's back arrow and the pop-ups.
+import { initPage } from '../kit/page'
+import '../kit/step-scale.css'
+import './mine.css'
+
+initPage()
