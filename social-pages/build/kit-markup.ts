@@ -77,13 +77,15 @@ const footerAttr = (name: string) =>
 
 export function expandKitMarkup(html: string): string {
   const out = html
-    .replace(/<kit-header\b([^>]*)>([\s\S]*?)<\/kit-header>/g, (_, attrs: string, inner: string) =>
-      renderHeader(
-        parseAttrs(attrs, 'kit-header', (n) => n === 'title' || n === 'back'),
-        inner,
-      ),
+    .replace(
+      /<kit-header\b([^>]*)>([\s\S]*?)<\/kit-header\s*>/g,
+      (_, attrs: string, inner: string) =>
+        renderHeader(
+          parseAttrs(attrs, 'kit-header', (n) => n === 'title' || n === 'back'),
+          inner,
+        ),
     )
-    .replace(/<kit-footer\b([^>]*)>\s*<\/kit-footer>/g, (_, attrs: string) =>
+    .replace(/<kit-footer\b([^>]*)>\s*<\/kit-footer\s*>/g, (_, attrs: string) =>
       renderFooter(parseAttrs(attrs, 'kit-footer', footerAttr)),
     )
   const left = out.match(/<kit-[a-z]+\b[^>]*>/)

@@ -43,8 +43,9 @@ export function secondCopy(html: string, sourceFolder: string): string {
     out += html.slice(at, m.index) + `<${tag}${kept}>`
     at = m.index + openTag.length
     if (text !== undefined) {
-      const close = html.indexOf(`</${tag}>`, at)
-      if (close < 0 || html.slice(at, close).includes('<')) {
+      // the formatter may break a closing tag before its `>`
+      const close = html.slice(at).search(new RegExp(`</${tag}\\s*>`)) + at
+      if (close < at || html.slice(at, close).includes('<')) {
         throw new Error(`${openTag}: data-second-text needs an element holding text only`)
       }
       out += text
