@@ -63,7 +63,12 @@ export default defineConfig({
     globals: true,
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
-    env: { VITE_API_URL: 'https://api.example.test', VITE_SIGN_SALT: 'ABCDEFGHIJ' },
+    env: {
+      VITE_API_URL: 'https://api.example.test',
+      VITE_SIGN_SALT: 'ABCDEFGHIJ',
+      VITE_SUPPORT_NAME: 'Quarvel',
+      VITE_SUPPORT_PHONE: '4001234567',
+    },
     server: { deps: { inline: [/@vue\/test-utils/, /@dcloudio\/uni-/] } },
   },
 })

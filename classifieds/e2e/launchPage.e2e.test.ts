@@ -1,21 +1,14 @@
 import {
   createPlatform,
   openPage,
+  profileServer,
   settle,
   showProgram,
   startedAt,
   text,
-  type SentRequest,
 } from './simulator'
 
-const profile = { uid: 42, vip_record: null, is_business: -1, v_status: -1 }
-
-function server(request: SentRequest) {
-  if (request.path === 'Weixin/login')
-    return { code: 200, message: '', data: { uid: 42, new_user: 0 } }
-  if (request.path === 'User/getUserInfo') return { code: 200, message: '', data: profile }
-  return { code: 200, message: '', data: {} }
-}
+const server = profileServer({ uid: 42, vip_record: null, is_business: -1, v_status: -1 })
 
 describe('launch page on the compiled program', () => {
   const platform = createPlatform(server)

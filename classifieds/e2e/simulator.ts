@@ -46,6 +46,9 @@ export function createPlatform(server: (request: SentRequest) => unknown) {
   const storage = new Map<string, unknown>()
   const requests: SentRequest[] = []
   const navigations: string[] = []
+  const toasts: string[] = []
+  const uploads: Array<{ filePath: string; formData: Fields }> = []
+  const chosen: string[][] = []
   const later = (fn: () => void) => setTimeout(fn, 0)
   const wx = {
     // present so that a call to it would be seen: the program must never preload from outside
@@ -76,8 +79,26 @@ export function createPlatform(server: (request: SentRequest) => unknown) {
     reLaunch(options: { url: string } & Callbacks) {
       navigations.push(options.url)
     },
+    navigateBack() {
+      navigations.push('back')
+    },
+    showToast(options: { title: string }) {
+      toasts.push(options.title)
+    },
+    chooseImage(options: Callbacks) {
+      const tempFilePaths = chosen.shift() ?? []
+      later(() => options.success?.({ tempFilePaths, errMsg: 'chooseImage:ok' }))
+    },
+    uploadFile(options: { filePath: string; formData?: Fields } & Callbacks) {
+      uploads.push({ filePath: options.filePath, formData: { ...options.formData } })
+      const body = JSON.stringify({ code: 200, data: { img_path: `/up/${options.filePath}` } })
+      later(() => options.success?.({ data: body, statusCode: 200 }))
+      return { onProgressUpdate() {} }
+    },
   }
-  return { wx, storage, requests, navigations }
+  /** Makes the next image choices answer with these local paths, one list a choice. */
+  const choose = (...lists: string[][]) => void chosen.push(...lists)
+  return { wx, storage, requests, navigations, toasts, uploads, choose }
 }
 
 export type Platform = ReturnType<typeof createPlatform>
@@ -133,3 +154,13 @@ export function openPage(platform: Platform, path: string, query: Record<string,
 export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms))
 
 export const text = (node: SimNode | undefined) => node?.dom.textContent ?? ''
+
+/** A server that logs the run in as `uid`, hands out `profile` and answers every other call empty. */
+export function profileServer(profile: Record<string, unknown>, uid = 42) {
+  return (request: SentRequest) => {
+    if (request.path === 'Weixin/login')
+      return { code: 200, message: '', data: { uid, new_user: 0 } }
+    if (request.path === 'User/getUserInfo') return { code: 200, message: '', data: profile }
+    return { code: 200, message: '', data: {} }
+  }
+}

@@ -1,17 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { setUid } from '@/common/session'
 import doPhone from '@/components/doPhone/doPhone.vue'
-import { answerModal, fakeUni, modals, toasts, type SentRequest } from './fakeUni'
+import { answerModal, fakeUni, modals, payData, toasts, type SentRequest } from './fakeUni'
 
 type Unlock = { goPhone(id?: number | string, mobile?: string, type?: number): void }
-
-const payData = {
-  timeStamp: '1',
-  nonceStr: 'n',
-  package: 'prepay_id=9',
-  signType: 'MD5',
-  paySign: 's',
-}
 
 /** Mounts the unlock over a fake server whose replies the test names per endpoint. */
 function openUnlock(replies: Record<string, unknown>, props: Record<string, unknown> = {}) {

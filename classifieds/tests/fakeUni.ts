@@ -16,6 +16,8 @@ export interface SentRequest {
   method?: string
   at: number
   respond(body: unknown, statusCode?: number): void
+  /** Ends the request without a reply, as a network failure does. */
+  fail(): void
 }
 
 export interface SentUpload {
@@ -29,6 +31,15 @@ export interface SentUpload {
 }
 
 const API = '/index.php/api/'
+
+/** The payment fields of an order reply, as the server signs them. */
+export const payData = {
+  timeStamp: '1',
+  nonceStr: 'n',
+  package: 'prepay_id=9',
+  signType: 'MD5',
+  paySign: 's',
+}
 
 // the platform answers on a later turn, never inside the call
 const later = (fn: () => void) => Promise.resolve().then(fn)
@@ -85,6 +96,10 @@ export function createFakeUni() {
           options.success?.({ data: body, statusCode, header: {} })
           options.complete?.()
         },
+        fail() {
+          options.fail?.({ errMsg: 'request:fail' })
+          options.complete?.()
+        },
       }
       requests.push(request)
       const body = answer?.(request)
@@ -129,6 +144,8 @@ export function createFakeUni() {
     reLaunch: vi.fn(),
     navigateBack: vi.fn(),
     stopPullDownRefresh: vi.fn(),
+    setNavigationBarTitle: vi.fn(),
+    chooseImage: platformCall(() => ({ tempFilePaths: [] as string[] })),
     authorize: platformCall(() => ({ errMsg: 'authorize:ok' })),
     downloadFile: platformCall(() => ({ statusCode: 200, tempFilePath: 'tmp/poster.png' })),
     saveImageToPhotosAlbum: platformCall(() => ({ errMsg: 'saveImageToPhotosAlbum:ok' })),
@@ -152,6 +169,13 @@ export function toasts(): string[] {
 export function answerModal(confirm: boolean) {
   fakeUni().showModal.mockImplementation((options: Callbacks = {}) => {
     later(() => options.success?.({ confirm, cancel: !confirm }))
+  })
+}
+
+/** Makes the next image chooser answer with these local paths. */
+export function chooseNext(paths: string[]) {
+  fakeUni().chooseImage.mockImplementationOnce((options: Callbacks = {}) => {
+    later(() => options.success?.({ tempFilePaths: paths }))
   })
 }
 

@@ -58,6 +58,22 @@ describe('$post', () => {
     await vi.advanceTimersByTimeAsync(50)
     expect(success).toHaveBeenCalledWith({ code: 500, message: 'no', data: null })
   })
+
+  it('tells `fail` of a request that got no reply, and only of that', async () => {
+    setUid(1)
+    const fail = vi.fn()
+    $post({ url: 'User/submitFeedBack', data: {}, fail })
+    $post({ url: 'User/submitFeedBack', data: {}, fail })
+    await vi.advanceTimersByTimeAsync(50)
+    const [lost, answered] = fakeUni().requests
+    lost.fail()
+    answered.respond({ code: 500, message: 'no', data: null })
+    expect(fail).toHaveBeenCalledTimes(1)
+    // without a `fail`, a lost request calls nothing
+    $post({ url: 'User/isCanCall', data: {} })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(() => fakeUni().requests[2].fail()).not.toThrow()
+  })
 })
 
 describe('$upload', () => {
@@ -99,6 +115,18 @@ describe('$upload', () => {
     first.progress({ progress: 100 })
     first.respond('{"code":200,"data":{"img_path":"/up/a.png"}}')
     second.respond('<html>502</html>')
+    expect(success).toHaveBeenCalledTimes(1)
+  })
+
+  it('tells `fail` of a transfer that failed or whose reply is not JSON', () => {
+    const success = vi.fn()
+    const fail = vi.fn()
+    for (const file of ['a', 'b', 'c']) $upload({ file, success, fail })
+    const [lost, garbled, answered] = fakeUni().uploads
+    lost.fail()
+    garbled.respond('<html>502</html>')
+    answered.respond('{"code":500,"message":"too big","data":null}')
+    expect(fail).toHaveBeenCalledTimes(2)
     expect(success).toHaveBeenCalledTimes(1)
   })
 })

@@ -16,3 +16,18 @@ export function payWithWeixin(
     fail: () => outcome.fail(),
   })
 }
+
+const PAY_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
+
+/** An order reply the payment can run on: all five payment fields and the record to report. */
+export function isPaymentOrder(data: unknown): data is PaymentOrder {
+  const order = data as Partial<PaymentOrder> | null | undefined
+  const pay = order?.pay_data as Record<string, unknown> | null | undefined
+  const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+  return (
+    typeof pay === 'object' &&
+    pay !== null &&
+    PAY_FIELDS.every((field) => given(pay[field])) &&
+    given(order?.record_id)
+  )
+}

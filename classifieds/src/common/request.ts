@@ -9,6 +9,8 @@ export interface PostOptions<T> {
   url: string
   data?: RequestFields
   success?: (reply: ServerReply<T>) => void
+  /** Called when the request gets no reply at all, so that a page can release its guards. */
+  fail?: () => void
 }
 
 export interface UploadProgress {
@@ -22,6 +24,8 @@ export interface UploadOptions<T> {
   data?: RequestFields
   success?: (reply: ServerReply<T>) => void
   progress?: (report: UploadProgress) => void
+  /** Called when the transfer fails or its reply is not JSON: no `success` will follow. */
+  fail?: () => void
 }
 
 const WAIT_STEP_MS = 50
@@ -34,7 +38,8 @@ function carriesLoginCode(data: RequestFields): boolean {
 
 /**
  * Signed POST. Holds the request in 50 ms steps until the user id is known; only the login
- * request, which carries its `code`, goes without one. No failure path and no time-out.
+ * request, which carries its `code`, goes without one. No time-out; `fail` hears of a request
+ * that got no reply.
  */
 export function $post<T = unknown>(options: PostOptions<T>): void {
   const data = options.data ?? {}
@@ -50,6 +55,7 @@ export function $post<T = unknown>(options: PostOptions<T>): void {
       data,
       header: { 'content-type': 'application/json' },
       success: (res) => options.success?.(res.data as ServerReply<T>),
+      fail: () => options.fail?.(),
     })
   }, WAIT_STEP_MS)
 }
@@ -68,10 +74,12 @@ export function $upload<T = unknown>(options: UploadOptions<T>): void {
       try {
         reply = JSON.parse(res.data) as ServerReply<T>
       } catch {
+        options.fail?.()
         return
       }
       options.success?.(reply)
     },
+    fail: () => options.fail?.(),
   })
   const progress = options.progress
   if (progress && task) task.onProgressUpdate((report) => progress(report))

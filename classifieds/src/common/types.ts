@@ -20,7 +20,8 @@ export interface LaunchParams {
 /** The current user's record as `$userInfo` delivers it. */
 export interface UserProfile {
   uid?: number | string
-  vip_record?: Record<string, unknown> | null | ''
+  /** present and non-empty for a member; read only through `isMember` */
+  vip_record?: unknown
   start_time?: string
   deadline?: string
   store_num?: number

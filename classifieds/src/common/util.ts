@@ -16,3 +16,8 @@ export function sameCode(value: unknown, code: number): boolean {
     Number(value) === code
   )
 }
+
+/** A server figure as sent; a missing one shows as nothing, never as "undefined". */
+export function shown(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
