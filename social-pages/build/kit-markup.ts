@@ -52,17 +52,16 @@ export function renderFooter(attrs: Attrs): string {
 
 export function renderHeader(attrs: Attrs, rightSlot: string): string {
   if (attrs.title === undefined) throw new Error('<kit-header>: no title')
+  const arrow = glyphSvg('back')
   let back = ''
-  if (attrs.back === undefined) {
-    // no arrow
-  } else if (attrs.back === '') {
-    back = `<button type="button" class="kit-header__back" data-back aria-label="返回">${glyphSvg('back')}</button>`
-  } else if (attrs.back.startsWith('#')) {
-    // the arrow opens a confirmation first (its own buttons go back or stay)
-    back = `<button type="button" class="kit-header__back" data-open="${attrs.back.slice(1)}" aria-label="返回">${glyphSvg('back')}</button>`
+  if (attrs.back === '') {
+    back = `<button type="button" class="kit-header__back" data-back aria-label="返回">${arrow}</button>`
+  } else if (attrs.back?.startsWith('#')) {
+    // the arrow asks first: the pop-up's own buttons go back or stay
+    back = `<button type="button" class="kit-header__back" data-open="${attrs.back.slice(1)}" aria-label="返回">${arrow}</button>`
   } else if (attrs.back === 'picture') {
-    back = `<span class="kit-header__back">${glyphSvg('back')}</span>`
-  } else {
+    back = `<span class="kit-header__back">${arrow}</span>`
+  } else if (attrs.back !== undefined) {
     throw new Error(`<kit-header>: back="${attrs.back}" is neither empty, "picture" nor "#id"`)
   }
   return (

@@ -631,6 +631,11 @@ test.describe('every document', () => {
         const url = new URL(r.url())
         if (url.protocol !== 'data:' && url.hostname !== '127.0.0.1') outside.push(r.url())
       })
+      // every script, style sheet and picture of the pages is there
+      page.on('requestfailed', (r) => errors.push(`${r.url()}: ${r.failure()?.errorText}`))
+      page.on('response', (r) => {
+        if (r.status() >= 400) errors.push(`${r.url()}: ${r.status()}`)
+      })
       const links = new Set<string>()
       for (const name of names) {
         const reply = await open(page, folder, name)
