@@ -316,13 +316,15 @@ test.describe('blacklist long press', () => {
         touchPoints: at((moveBy * step) / 10),
       })
     }
-    await page.waitForTimeout(holdMs)
+    await page.clock.runFor(holdMs)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   }
 
   const removeBox = (page: Page) => page.locator('#remove-box')
 
   test.beforeEach(async ({ page }) => {
+    // the page's timers run on a clock of the test's own, so a hold lasts exactly its time
+    await page.clock.install()
     await open(page, 'mine', 'heimingdan')
     await page.evaluate(() => {
       const w = window as { clicks?: number }
@@ -343,10 +345,10 @@ test.describe('blacklist long press', () => {
     page,
   }) => {
     await touch(page, 400)
-    await page.waitForTimeout(300)
+    await page.clock.runFor(300)
     await expect(removeBox(page)).toBeHidden()
     await touch(page, 0)
-    await page.waitForTimeout(600)
+    await page.clock.runFor(600)
     await expect(removeBox(page)).toBeHidden()
     expect(await page.evaluate(() => (window as { clicks?: number }).clicks)).toBe(0)
   })
@@ -354,6 +356,7 @@ test.describe('blacklist long press', () => {
   test('a moving finger cancels the press and still scrolls the list', async ({ page }) => {
     expect(await page.evaluate(() => scrollY)).toBe(0)
     await touch(page, 600, -150)
+    await page.clock.runFor(600)
     await expect(removeBox(page)).toBeHidden()
     await expect.poll(() => page.evaluate(() => scrollY)).toBeGreaterThan(50)
   })
