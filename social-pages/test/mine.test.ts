@@ -3,6 +3,7 @@ import { areaList } from '@vant/area-data'
 import { describe, expect, it } from 'vitest'
 import { expandKitMarkup } from '../build/kit-markup'
 import { firstCopy, secondCopy } from '../build/page-copies'
+import { pageSettings } from '../build/page-settings'
 import { provincesWithCities } from '../build/region-data'
 import { clacImgZoomParam } from '../src/mine/photo-preview'
 
@@ -104,5 +105,24 @@ describe('clacImgZoomParam', () => {
     expect(fitted).toEqual({ width, height })
     expect(fitted.width).toBeLessThanOrEqual(maxW)
     expect(fitted.height).toBeLessThanOrEqual(maxH)
+  })
+})
+
+describe('page settings', () => {
+  const transform = (env: Record<string, string>, html: string) => {
+    const plugin = pageSettings({ SITE_ADDRESS: 'www.plinvo.example' })
+    ;(plugin.configResolved as (config: { env: Record<string, string> }) => void)({ env })
+    return (plugin.transformIndexHtml as (html: string) => string)(html)
+  }
+
+  it('shows the build’s setting, or the default without one, as text', () => {
+    expect(transform({}, '<p>%SITE_ADDRESS%</p>')).toBe('<p>www.plinvo.example</p>')
+    expect(transform({ VITE_SITE_ADDRESS: 'a.example/<b>&' }, '<p>%SITE_ADDRESS%</p>')).toBe(
+      '<p>a.example/&lt;b>&amp;</p>',
+    )
+  })
+
+  it('refuses a setting it does not know', () => {
+    expect(() => transform({}, '<p>%RIGHTS_LINE%</p>')).toThrow(/RIGHTS_LINE/)
   })
 })
