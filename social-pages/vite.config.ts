@@ -4,19 +4,24 @@ import { defineConfig } from 'vite'
 import { kitMarkup } from './build/kit-markup.ts'
 import { legacyCharset } from './build/legacy-charset.ts'
 import { copiedPages, pageCopies } from './build/page-copies.ts'
+import { pageInclude } from './build/page-include.ts'
 import { pageSettings } from './build/page-settings.ts'
 import { regionData } from './build/region-data.ts'
 
-// One folder per area under src/, one HTML document per page in it.
+// One folder per area under src/, one HTML document per page in it; copies of pages sit in
+// folders inside it. Files named `_*.html` are parts of pages, not pages.
 const root = resolve(import.meta.dirname, 'src')
+const htmlIn = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return htmlIn(path)
+    return entry.name.endsWith('.html') && !entry.name.startsWith('_') ? [path] : []
+  })
 const pages = readdirSync(root, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
-  .flatMap(({ name }) =>
-    readdirSync(join(root, name))
-      .filter((file) => file.endsWith('.html'))
-      .map((file) => join(root, name, file)),
-  )
-// the user centre and settings pages are published a second time, from the same sources
+  .flatMap(({ name }) => htmlIn(join(root, name)))
+// the user centre and settings pages are published a second time, in a folder of their own,
+// from the same sources
 const mineCopies = { root, from: 'mine', to: 'usercenter' }
 
 export default defineConfig({
@@ -28,6 +33,7 @@ export default defineConfig({
   envDir: import.meta.dirname,
   plugins: [
     pageCopies(mineCopies),
+    pageInclude(),
     kitMarkup(),
     regionData(),
     pageSettings({

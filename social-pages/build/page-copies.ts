@@ -78,7 +78,8 @@ export interface PageCopies {
 /** The second folder's page paths, one per page of the source folder. */
 export const copiedPages = ({ root, from, to }: PageCopies) =>
   readdirSync(join(root, from))
-    .filter((file) => file.endsWith('.html'))
+    // files named `_*.html` are parts of pages, not pages
+    .filter((file) => file.endsWith('.html') && !file.startsWith('_'))
     .map((file) => join(root, to, file))
 
 export function pageCopies(options: PageCopies): Plugin {

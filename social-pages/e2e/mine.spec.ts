@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { choosePicture, pictures } from './pictures'
+import { centreOf, hold } from './touch'
 
 // The user-centre and settings pages, published in two folders from one source.
 const folders = ['mine', 'usercenter'] as const
@@ -303,21 +304,11 @@ test.describe('profile editor', () => {
 test.describe('blacklist long press', () => {
   test.use({ viewport: { width: 375, height: 400 } })
 
-  /** Touches the first entry through the browser's touch input, as a finger would. */
+  /** Holds a finger on the first entry for `holdMs` of the page's clock, moving it by `moveBy`. */
   async function touch(page: Page, holdMs: number, moveBy = 0) {
-    const cdp = await page.context().newCDPSession(page)
-    const box = (await page.locator('.person').first().boundingBox())!
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
-    const at = (dy: number) => [{ x, y: y + dy, id: 1 }]
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-    for (let step = 1; step <= 10 && moveBy; step++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: at((moveBy * step) / 10),
-      })
-    }
-    await page.clock.runFor(holdMs)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    const at = await centreOf(page.locator('.person').first())
+    const moveTo = moveBy ? { x: at.x, y: at.y + moveBy } : undefined
+    await hold(page, at, () => page.clock.runFor(holdMs), moveTo)
   }
 
   const removeBox = (page: Page) => page.locator('#remove-box')
@@ -362,15 +353,15 @@ test.describe('blacklist long press', () => {
   })
 
   for (const [folder, colour] of [
-    ['mine', 'rgb(255, 111, 156)'],
-    ['usercenter', 'rgb(76, 157, 245)'],
+    ['mine', 'rgb(247, 123, 164)'],
+    ['usercenter', 'rgb(74, 154, 240)'],
   ] as const) {
     test(`male ages in ${folder}/ are drawn in ${colour}`, async ({ page }) => {
       await open(page, folder, 'heimingdan')
-      await expect(page.locator('.age--male').first()).toHaveCSS('background-color', colour)
-      await expect(page.locator('.age:not(.age--male)').first()).toHaveCSS(
+      await expect(page.locator('.kit-age.is-man').first()).toHaveCSS('background-color', colour)
+      await expect(page.locator('.kit-age.is-woman').first()).toHaveCSS(
         'background-color',
-        'rgb(255, 111, 156)',
+        'rgb(247, 123, 164)',
       )
     })
   }
