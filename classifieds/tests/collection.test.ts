@@ -1,10 +1,19 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { setUid } from '@/common/session'
 import type { MerchantRecord } from '@/common/types'
 import collection from '@/pages/collection/collection.vue'
 import { fakeUni, toasts, type SentRequest } from './fakeUni'
-import { bodies, listingRows, ok, reachBottom, serveListings, settle } from './listings'
 import { callPageHook } from './pageHooks'
+import {
+  bodies,
+  listingRows,
+  ok,
+  openListPage,
+  reachBottom,
+  serveLists,
+  settle,
+  tapTab,
+} from './listings'
 
 const LISTS = [
   'User/getStoreInformation',
@@ -37,21 +46,12 @@ function serve(overrides: Record<string, (r: SentRequest) => unknown> = {}) {
           : favourites(Number(r.data.now_page) * 10 - 9),
       total_page: 3,
     })
-  serveListings(Object.fromEntries([...LISTS.map((l) => [l, page]), ...Object.entries(overrides)]))
+  serveLists(LISTS, page, overrides)
 }
 
-async function openPage() {
-  const page = mount(collection)
-  await callPageHook(page, 'onLoad', {})
-  await settle()
-  return page
-}
+const openPage = () => openListPage(collection)
 
 const titles = (page: VueWrapper) => page.findAll('.title').map((t) => t.text())
-const tapTab = async (page: VueWrapper, i: number) => {
-  await page.find(`.tab-${i}`).trigger('tap')
-  await settle()
-}
 
 beforeEach(() => {
   setUid(42)

@@ -1,9 +1,17 @@
-import { mount, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { setUid } from '@/common/session'
 import myPublish from '@/pages/myPublish/myPublish.vue'
 import { answerModal, fakeUni, modals, toasts, type SentRequest } from './fakeUni'
-import { bodies, listingRows, ok, reachBottom, serveListings, settle } from './listings'
-import { callPageHook } from './pageHooks'
+import {
+  bodies,
+  listingRows,
+  ok,
+  openListPage,
+  reachBottom,
+  serveLists,
+  settle,
+  tapTab,
+} from './listings'
 
 const LISTS = ['User/myReleaseInfo', 'User/myReleaseGoods', 'User/myReleaseCars']
 
@@ -13,21 +21,12 @@ const stateRows = () =>
 
 function serve(overrides: Record<string, (r: SentRequest) => unknown> = {}) {
   const page = () => ok({ list: stateRows(), total_page: 3 })
-  serveListings(Object.fromEntries([...LISTS.map((l) => [l, page]), ...Object.entries(overrides)]))
+  serveLists(LISTS, page, overrides)
 }
 
-async function openPage() {
-  const page = mount(myPublish)
-  await callPageHook(page, 'onLoad', {})
-  await settle()
-  return page
-}
+const openPage = () => openListPage(myPublish)
 
 const rowAt = (page: VueWrapper, i: number) => page.findAll('.listing-row')[i]
-const tapTab = async (page: VueWrapper, i: number) => {
-  await page.find(`.tab-${i}`).trigger('tap')
-  await settle()
-}
 
 beforeEach(() => {
   setUid(42)
