@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { api } from '../mock/path'
 import { db } from '../mock/db'
@@ -11,6 +11,7 @@ import { forgetPaymentState } from '@/composables/usePaymentChannels'
 import { FakeShell } from '@/shell/fake'
 import { mountApp } from './support/app'
 import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
+import { gate } from './support/gate'
 import { typePassword } from './support/keypad'
 import { bodiesOf, recordRequests } from './support/sent'
 
@@ -320,9 +321,10 @@ describe('paying online', () => {
   )
 
   it('keeps the submit button off while the pay request is out', async () => {
+    const answer = gate()
     server.use(
       http.post(api('/Payment/pay'), async () => {
-        await delay(50)
+        await answer.opened
         return HttpResponse.json({ code: 500, msg: '', data: null })
       }),
     )
@@ -332,8 +334,36 @@ describe('paying online', () => {
     await answerDialog(true)
     await page.submit()
     expect(dialogTexts()).toEqual([])
-    await settle(80)
+    answer.open()
+    await settle()
     expect(fake.waiting.every((w) => !w.open)).toBe(true)
+  })
+})
+
+describe('an order the server did not name', () => {
+  it.each([
+    [1, '微信支付', '/order/order_add'],
+    [1, '余额支付', '/order/order_add'],
+    [2, '微信支付', '/cart/cart_account'],
+    [2, '余额支付', '/cart/cart_account'],
+  ] as const)('entry %s, %s: %s without an orderId pays nothing', async (entry, label, path) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    server.use(http.post(api(path), () => HttpResponse.json({ code: 200, msg: '', data: {} })))
+    const requests = recordRequests()
+    const { page, router, fake } = await openConfirmation(
+      entry === 1 ? {} : { entry, query: { cart_ids: '1,,', total_price: '39.8' } },
+    )
+    await page.choosePayType(label)
+    await page.submit()
+    await answerDialog(true)
+    if (label === '余额支付') await typePassword('012345')
+    expect(bodiesOf(requests, path)).toHaveLength(1)
+    expect(bodiesOf(requests, '/Payment/pay')).toEqual([])
+    expect(fake.payments).toEqual([])
+    expect(router.currentRoute.value.path).toBe(`/SubmitOrder/${entry}`)
+    // the button works again
+    await page.submit()
+    expect(dialogTexts()).toEqual(['确认提交订单'])
   })
 })
 

@@ -1,17 +1,26 @@
+import { accountHandlers } from './account'
+import { addressHandlers } from './addresses'
 import { cartHandlers } from './cart'
 import { catalogHandlers } from './catalog'
 import { checkoutHandlers } from './checkout'
 import { commonHandlers } from './common'
 import { couponHandlers } from './coupons'
+import { flashHandlers } from './flash'
 import { goodsDetailHandlers } from './goodsDetail'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { userHandlers } from './user'
+import { walletHandlers } from './wallet'
 
 /** Every endpoint of the demo API, one family per file. */
 export const handlers = [
   ...userHandlers,
+  ...accountHandlers,
+  ...messageHandlers,
+  // before the orders' payment report, which it hands on what is not its own
+  ...walletHandlers,
   ...loginHandlers,
   ...couponHandlers,
   ...checkoutHandlers,
@@ -19,6 +28,8 @@ export const handlers = [
   ...cartHandlers,
   ...orderHandlers,
   ...homeHandlers,
+  ...flashHandlers,
   ...catalogHandlers,
   ...commonHandlers,
+  ...addressHandlers,
 ]

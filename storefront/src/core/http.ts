@@ -1,4 +1,5 @@
-import { safeParse, type GenericSchema, type InferOutput } from 'valibot'
+// only types: a schema checks itself, so the schema library loads with the screens that use it
+import type { GenericSchema, InferOutput } from 'valibot'
 import { AppConfig } from './config'
 
 /** The reply envelope of every call. */
@@ -37,8 +38,8 @@ function checked(
   schema: GenericSchema | undefined,
 ): ApiResponse<unknown> {
   if (!schema || Number(reply.code) !== 200) return reply
-  const result = safeParse(schema, reply.data)
-  if (result.success) return { ...reply, data: result.output }
+  const result = schema['~standard'].validate(reply.data)
+  if (!(result instanceof Promise) && !result.issues) return { ...reply, data: result.value }
   console.log('数据格式不符', path)
   return { code: MALFORMED_REPLY, msg: '', data: undefined }
 }
@@ -74,8 +75,8 @@ function post<S extends GenericSchema>(
   body: Record<string, unknown>,
   schema: S,
 ): Promise<ApiResponse<InferOutput<S>>>
-/** Unchecked: the caller reads `data` as `T` on trust. */
-function post<T = unknown>(path: string, body?: Record<string, unknown>): Promise<ApiResponse<T>>
+/** For a step that reads no `data`: only `code` and `msg`. */
+function post(path: string, body?: Record<string, unknown>): Promise<ApiResponse<unknown>>
 async function post(
   path: string,
   body: Record<string, unknown> = {},
@@ -103,10 +104,7 @@ function get<S extends GenericSchema>(
   params: Record<string, string | number>,
   schema: S,
 ): Promise<ApiResponse<InferOutput<S>>>
-function get<T = unknown>(
-  path: string,
-  params?: Record<string, string | number>,
-): Promise<ApiResponse<T>>
+function get(path: string, params?: Record<string, string | number>): Promise<ApiResponse<unknown>>
 async function get(
   path: string,
   params: Record<string, string | number> = {},
