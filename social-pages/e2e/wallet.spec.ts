@@ -98,6 +98,13 @@ test.describe('withdrawal', () => {
     await expect(received).toHaveText('0')
     await page.getByText('支付宝余额').tap()
     await expect(page.getByRole('radio').nth(1)).toBeChecked()
+    // 确认提现 loads the page anew, sending neither the amount nor the way
+    const reload = page.waitForRequest((request) => request.resourceType() === 'document')
+    await page.getByRole('button', { name: '确认提现' }).tap()
+    expect((await reload).url()).toMatch(/jinbitixian\.html\??$/)
+    await page.waitForURL(/jinbitixian\.html\??$/)
+    await expect(page.getByRole('radio', { checked: true })).toHaveCount(0)
+    await expect(page.getByPlaceholder('请输入提现金币数量，纯数字，10的倍数')).toHaveValue('')
   })
 
   test('提现记录 leads to the withdrawal record, whose right icon goes back', async ({ page }) => {
@@ -219,6 +226,13 @@ test.describe('charge settings', () => {
       'placeholder',
       '请输入纯数字4-150（必填项）默认4',
     )
+  })
+
+  test('the close icon of the header goes back one page', async ({ page }) => {
+    await page.goto('../wallet/jinbitixian.html')
+    await page.goto('../wallet/shoufeishezhi.html')
+    await page.locator('.kit-header__right').getByRole('button', { name: '返回' }).tap()
+    await expect(page).toHaveTitle('金币提现')
   })
 
   test('确认设置 always shows 设置不成功, 重新设置 closes it', async ({ page }) => {
