@@ -26,24 +26,7 @@ export function getGoodsDetail(goods_id: number | string) {
   return ApiClient.post<GoodsDetail>('/goods/goods_detail', { goods_id })
 }
 
-export interface SubCategory {
-  /** sent as `cat_id` for its goods */
-  id: number
-  name: string
-  /** picture address */
-  image: string
-}
-
-/** A top category of the server-ordered tree. */
-export interface CategoryNode {
-  name: string
-  tmenu: SubCategory[]
-}
-
-export const categoryList = () =>
-  ApiClient.post<{ goods_category_tree: CategoryNode[] }>('/Category/category_list', {})
-
-export const categoryGoods = (cat_id: number) =>
+export const categoryGoods = (cat_id: number | string) =>
   ApiClient.post<GoodsItem[]>('/Category/category_list2', { cat_id })
 
 export const searchGoods = (search: string) =>
