@@ -3,6 +3,7 @@ import type { UserInfo } from '../src/core/models'
 import { catalogFixtures, listGoods } from './catalog'
 import { demoGoods, demoSpecPrices } from './goods'
 import { demoFlashOrders, flashDetails } from './flash'
+import { demoManager, demoShopOrders, demoStock } from './manager'
 import { demoOrders } from './orders'
 import { cartRow, type DemoAddress } from './shopping'
 
@@ -63,6 +64,7 @@ function fixtures() {
         wait_comment: 0,
         no_read_message: 0,
       },
+      demoManager(),
     ] as DemoUser[],
     /** outside accounts known to the server: the demo shell's QQ account belongs to user 1 */
     oauthBindings: [
@@ -102,6 +104,9 @@ function fixtures() {
     // flash orders are kept among the orders, which pay, actions and details serve alike
     orders: [...shop.orders, ...demoFlashOrders(browsing.flashGoods, addresses[0])],
     flashDetails: flashDetails(),
+    // the store manager's shop: its customers' orders and refunds, and its stock
+    ...demoShopOrders(goods),
+    ...demoStock(goods, browsing.goodsPlaces),
   }
 }
 

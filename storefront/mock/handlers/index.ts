@@ -7,11 +7,14 @@ import { flashHandlers } from './flash'
 import { goodsDetailHandlers } from './goodsDetail'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { managerHandlers } from './manager'
 import { orderHandlers } from './orders'
 import { userHandlers } from './user'
 
 /** Every endpoint of the demo API, one family per file. */
 export const handlers = [
+  // before the orders: a shop order's detail falls through to the customer's read otherwise
+  ...managerHandlers,
   ...userHandlers,
   ...loginHandlers,
   ...couponHandlers,

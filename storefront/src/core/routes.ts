@@ -78,9 +78,10 @@ export const routes: RouteRecordRaw[] = [
   { path: '/Others', component: Placeholder },
   { path: '/ChongYj', component: Placeholder },
   { path: '/paySuccess', component: Placeholder },
-  { path: '/CustomerOrders', component: Placeholder },
-  { path: '/cust_orderDetail', component: Placeholder },
-  { path: '/Shortage', component: Placeholder },
-  { path: '/reminder', component: Placeholder },
-  { path: '/searchReminder', component: Placeholder },
+  { path: '/CustomerOrders', component: () => import('@/pages/manager/CustomerOrders.vue') },
+  // query orderid
+  { path: '/cust_orderDetail', component: () => import('@/pages/manager/CustOrderDetail.vue') },
+  { path: '/Shortage', component: () => import('@/pages/manager/Shortage.vue') },
+  { path: '/reminder', component: () => import('@/pages/manager/Reminder.vue') },
+  { path: '/searchReminder', component: () => import('@/pages/manager/SearchReminder.vue') },
 ]

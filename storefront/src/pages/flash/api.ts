@@ -106,38 +106,6 @@ export const FlashOrderRow = v.object({
 })
 export type FlashOrderRow = v.InferOutput<typeof FlashOrderRow>
 
-export const FlashOrderDetail = v.object({
-  order_id: Amount,
-  order_sn: Text,
-  order_status: Status,
-  consignee: Text,
-  mobile: Text,
-  province: Text,
-  city: Text,
-  district: Text,
-  address: Text,
-  goodsInfo: v.optional(
-    v.array(
-      v.object({
-        rec_id: v.optional(Amount),
-        img: v.optional(v.string()),
-        goods_name: Text,
-        spec_key_name: Text,
-        final_price: Text,
-        goods_num: Text,
-      }),
-    ),
-  ),
-  user_note: Text,
-  total_amount: Text,
-  coupon_price: Text,
-  order_amount: Text,
-  pay_name: Text,
-  add_time: Text,
-  pay_time: Text,
-})
-export type FlashOrderDetail = v.InferOutput<typeof FlashOrderDetail>
-
 type Id = number | string
 
 export const flashApi = {
@@ -153,8 +121,6 @@ export const flashApi = {
       {},
       v.object({ orders: v.optional(v.array(FlashOrderRow)) }),
     ),
-  getOrderDetail: (id: Id) =>
-    ApiClient.post('/order/getOrderDetailByID', { id }, v.object({ orderInfo: FlashOrderDetail })),
   /** code 200: this order may be paid from the balance */
   isPayFlash: (orderId: Id) => ApiClient.post('/Payment/isPayFlash', { orderId }),
 }
