@@ -6,6 +6,7 @@ import { api } from '../mock/path'
 import { resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
 import { settle, shownTexts } from './support/dom'
+import { gate } from './support/gate'
 import { bodiesOf, recordRequests } from './support/sent'
 
 afterEach(async () => {
@@ -145,6 +146,30 @@ describe('cart', () => {
     await cart.minus(0)
     expect(cart.total()).toBe('合计：¥79.9')
     expect(cart.submit()).toBe('结算(2)')
+  })
+
+  it('counts every accepted change, whatever order the replies come back in', async () => {
+    cartOf([{ id: 1, goods_price: 19.9, goods_num: 1 }])
+    const { wrapper } = await openCart()
+    const cart = cartPage(wrapper)
+    await cart.tick(0)
+    // the first change answers last
+    const first = gate()
+    let changes = 0
+    server.use(
+      http.post(api('/cart/changeCart'), async () => {
+        if (++changes === 1) await first.opened
+        return HttpResponse.json({ code: 200, msg: '', data: null })
+      }),
+    )
+    for (let tap = 0; tap < 20; tap++) await wrapper.get('.count-plus').trigger('click')
+    await settle()
+    expect(changes).toBe(20)
+    expect(cart.total()).toBe('合计：¥417.9')
+    first.open()
+    await settle()
+    expect(cart.quantity(0)).toBe('21')
+    expect(cart.total()).toBe('合计：¥417.9')
   })
 
   it('ticks all, joins the cart ids by position and opens the confirmation', async () => {

@@ -87,7 +87,7 @@ describe('goods list', () => {
       http.post(api('/Category/category_list2'), async ({ request }) => {
         const { cat_id } = (await request.json()) as { cat_id: number }
         if (cat_id === 12) await new Promise<void>((resolve) => (release = resolve))
-        return ok([{ goods_id: cat_id, goods_name: `goods of ${cat_id}` }])
+        return ok([{ goods_id: cat_id, goods_name: `goods of ${cat_id}`, shop_price: 1 }])
       }),
     )
     await wrapper.findAll('.goods-tab')[1].trigger('click')

@@ -147,7 +147,16 @@ describe('my coupons', () => {
           code: 200,
           msg: '',
           data: {
-            coupons: [{ cid: status, money: status, condition: 1, name: `s${status}` }],
+            coupons: [
+              {
+                cid: status,
+                money: status,
+                condition: 1,
+                name: `s${status}`,
+                use_start_time: '2026-01-01',
+                use_end_time: '2026-12-31',
+              },
+            ],
             un_use_num: 0,
             use_num: 0,
             expired_num: 0,

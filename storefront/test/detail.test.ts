@@ -51,7 +51,7 @@ describe('goods detail', () => {
     expect(wrapper.findAll('.detail-content img')).toHaveLength(2)
   })
 
-  it('stays empty when the detail is refused, and its buttons still open the dialog', async () => {
+  it('stays empty when the detail is refused, and its buttons wait for a price', async () => {
     server.use(
       http.post(api('/goods/goods_detail'), () =>
         HttpResponse.json({ code: 500, msg: '商品已下架', data: null }),
@@ -60,10 +60,41 @@ describe('goods detail', () => {
     const { wrapper } = await openDetail(1)
     expect(wrapper.get('.detail-name').text()).toBe('')
     expect(shownTexts('.van-toast')).toEqual([])
-    await tap(wrapper, '.detail-cart')
-    expect(dialogShown()).toBe(true)
-    expect(shownTexts('.spec-picker-value')).toEqual([])
+    for (const button of ['.detail-cart', '.detail-buy', '.detail-choose']) {
+      await tap(wrapper, button)
+      expect(dialogShown()).toBe(false)
+    }
   })
+})
+
+describe('before a price is known', () => {
+  const FAILURES = [
+    ['refused', () => HttpResponse.json({ code: 500, msg: '', data: null })],
+    ['without data', () => HttpResponse.json({ code: 200, msg: '' })],
+    ['with an HTTP error', () => new HttpResponse(null, { status: 502 })],
+  ] as const
+  // goods 1 is priced by its groups, goods 2 (no groups) by its spec list
+  const READS = [
+    [1, '/goods/spec_goods_price'],
+    [2, '/index/spec_list'],
+  ] as const
+
+  it.each(READS.flatMap(([goods, path]) => FAILURES.map((f) => [goods, path, ...f] as const)))(
+    'goods %s, %s %s: neither buying nor adding goes out',
+    async (goods, path, _label, answer) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      server.use(http.post(api(path), answer))
+      const { wrapper, router } = await openDetail(goods)
+      const requests = recordRequests()
+      for (const button of ['.detail-buy', '.detail-cart', '.detail-choose']) {
+        await tap(wrapper, button)
+        expect(dialogShown()).toBe(false)
+      }
+      expect(wrapper.get('.detail-buy').attributes('aria-disabled')).toBe('true')
+      expect(requests).toEqual([])
+      expect(router.currentRoute.value.path).toBe(`/Detail/${goods}`)
+    },
+  )
 })
 
 describe('buy now', () => {

@@ -303,3 +303,31 @@ describe('sign-in by an outside account', () => {
     expect(shell.oauthServices[1].logins).toBe(1)
   })
 })
+
+describe('a sign-in reply without a token', () => {
+  const BIND = `/bindTel?oauth=${encodeURIComponent(
+    JSON.stringify({ nickname: 'n', headimgurl: '', openid: 'o', unionid: 'u', type: 1 }),
+  )}`
+  const ROADS = [
+    ['/login/doLogin', '/Login', { '.sign-phone': '13800138000', '.login-password': '1' }],
+    ['/login/phoneLogin', '/Login', { '.sign-phone': '13800138000', '.sign-code': '666666' }],
+    ['/login/isLogin', '/Login', {}],
+    ['/Login/bindPhone', BIND, { '.sign-phone': '13800138000', '.sign-code': '666666' }],
+  ] as const
+
+  it.each(ROADS)('%s: stores no token and opens nothing', async (path, route, fields) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    server.use(http.post(api(path), () => HttpResponse.json({ code: 200, msg: '', data: [] })))
+    const shell = new FakeShell()
+    shell.becomeReady()
+    const { wrapper, router } = await mountApp(route, shell)
+    const sent = recordRequests()
+    if (path === '/login/phoneLogin') await press(wrapper, '.login-tab:nth-child(2)')
+    await fill(wrapper, fields)
+    await press(wrapper, path === '/login/isLogin' ? '.login-oauth.weixin' : '.sign-submit')
+    expect(pathsOf(sent)).toEqual([path])
+    expect(localStorage.getItem('has_token')).toBeNull()
+    expect(router.currentRoute.value.fullPath).toBe(route)
+    expect(toasts()).toEqual([])
+  })
+})

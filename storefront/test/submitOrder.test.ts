@@ -321,10 +321,10 @@ describe('paying online', () => {
   )
 
   it('keeps the submit button off while the pay request is out', async () => {
-    const held = gate()
+    const answer = gate()
     server.use(
       http.post(api('/Payment/pay'), async () => {
-        await held.opened
+        await answer.opened
         return HttpResponse.json({ code: 500, msg: '', data: null })
       }),
     )
@@ -334,9 +334,36 @@ describe('paying online', () => {
     await answerDialog(true)
     await page.submit()
     expect(dialogTexts()).toEqual([])
-    held.open()
+    answer.open()
     await settle()
     expect(fake.waiting.every((w) => !w.open)).toBe(true)
+  })
+})
+
+describe('an order the server did not name', () => {
+  it.each([
+    [1, '微信支付', '/order/order_add'],
+    [1, '余额支付', '/order/order_add'],
+    [2, '微信支付', '/cart/cart_account'],
+    [2, '余额支付', '/cart/cart_account'],
+  ] as const)('entry %s, %s: %s without an orderId pays nothing', async (entry, label, path) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    server.use(http.post(api(path), () => HttpResponse.json({ code: 200, msg: '', data: {} })))
+    const requests = recordRequests()
+    const { page, router, fake } = await openConfirmation(
+      entry === 1 ? {} : { entry, query: { cart_ids: '1,,', total_price: '39.8' } },
+    )
+    await page.choosePayType(label)
+    await page.submit()
+    await answerDialog(true)
+    if (label === '余额支付') await typePassword('012345')
+    expect(bodiesOf(requests, path)).toHaveLength(1)
+    expect(bodiesOf(requests, '/Payment/pay')).toEqual([])
+    expect(fake.payments).toEqual([])
+    expect(router.currentRoute.value.path).toBe(`/SubmitOrder/${entry}`)
+    // the button works again
+    await page.submit()
+    expect(dialogTexts()).toEqual(['确认提交订单'])
   })
 })
 

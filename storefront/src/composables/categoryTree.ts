@@ -1,19 +1,20 @@
 // The server-ordered category tree, which the catalogue and the store manager's stock page read.
 import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
+import { Id, Picture, Text, record } from '@/core/wire'
 
-export const SubCategory = v.object({
+export const SubCategory = record({
   /** the goods list's `cat_id`, the stock page's `cid` */
-  id: v.union([v.number(), v.string()]),
-  name: v.string(),
+  id: Id,
+  name: Text,
   /** picture address */
-  image: v.string(),
+  image: Picture,
 })
 export type SubCategory = v.InferOutput<typeof SubCategory>
 
-/** A top category with its sub-categories. */
-export const CategoryNode = v.object({
-  name: v.string(),
+/** A top category of the server-ordered tree. */
+export const CategoryNode = record({
+  name: Text,
   tmenu: v.array(SubCategory),
 })
 export type CategoryNode = v.InferOutput<typeof CategoryNode>
@@ -22,5 +23,5 @@ export const categoryList = () =>
   ApiClient.post(
     '/Category/category_list',
     {},
-    v.object({ goods_category_tree: v.array(CategoryNode) }),
+    record({ goods_category_tree: v.array(CategoryNode) }),
   )

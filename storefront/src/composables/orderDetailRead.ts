@@ -1,48 +1,45 @@
 // The read of one order for the flash order detail and the store manager's order detail: the
-// facts both show, and the goods lines with the price fields of either.
+// facts both show, and the goods lines with the price field of either.
 import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
+import { Id, MaybeText, Picture, record } from '@/core/wire'
 
-/** a number the server may send as text */
-const Amount = v.union([v.number(), v.string()])
-const Text = v.optional(v.union([v.string(), v.number()]))
-
-export const OrderDetailRecord = v.object({
-  order_id: Amount,
-  order_sn: Text,
+export const OrderDetailRecord = record({
+  order_id: Id,
+  order_sn: MaybeText,
   /** a status the server may send as text; anything else matches no status */
-  order_status: v.pipe(Amount, v.transform(Number)),
-  consignee: Text,
-  mobile: Text,
-  province: Text,
-  city: Text,
-  district: Text,
-  address: Text,
+  order_status: v.pipe(v.union([v.number(), v.string()]), v.transform(Number)),
+  consignee: MaybeText,
+  mobile: MaybeText,
+  province: MaybeText,
+  city: MaybeText,
+  district: MaybeText,
+  address: MaybeText,
   goodsInfo: v.optional(
     v.array(
-      v.object({
-        rec_id: v.optional(Amount),
-        goods_id: v.optional(Amount),
-        img: v.optional(v.string()),
-        goods_name: Text,
-        spec_key_name: Text,
+      record({
+        rec_id: v.optional(Id),
+        goods_id: v.optional(Id),
+        img: Picture,
+        goods_name: MaybeText,
+        spec_key_name: MaybeText,
         /** the unit price paid, as the flash detail shows it */
-        final_price: Text,
+        final_price: MaybeText,
         /** the unit price, as the manager's detail shows it */
-        goods_price: Text,
-        goods_num: Text,
+        goods_price: MaybeText,
+        goods_num: MaybeText,
       }),
     ),
   ),
-  user_note: Text,
-  total_amount: Text,
-  coupon_price: Text,
-  order_amount: Text,
-  pay_name: Text,
-  add_time: Text,
-  pay_time: Text,
+  user_note: MaybeText,
+  total_amount: MaybeText,
+  coupon_price: MaybeText,
+  order_amount: MaybeText,
+  pay_name: MaybeText,
+  add_time: MaybeText,
+  pay_time: MaybeText,
 })
 export type OrderDetailRecord = v.InferOutput<typeof OrderDetailRecord>
 
 export const readOrderDetail = (id: number | string) =>
-  ApiClient.post('/order/getOrderDetailByID', { id }, v.object({ orderInfo: OrderDetailRecord }))
+  ApiClient.post('/order/getOrderDetailByID', { id }, record({ orderInfo: OrderDetailRecord }))

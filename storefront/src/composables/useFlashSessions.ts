@@ -93,13 +93,13 @@ export function useFlashSessions(kind: FlashStripKind) {
     const isLatest = goodsReplies.begin()
     const reply = await flashSaleGoods(session.start_time)
     if (!alive || !isLatest() || reply.code !== 200) return
-    ms_list.value = reply.data?.flash_sale_goods ?? []
+    ms_list.value = reply.data.flash_sale_goods
   }
 
   async function load() {
     const reply = await timeSpace()
     if (!alive || reply.code !== 200) return
-    ms_time.value = reply.data ?? []
+    ms_time.value = reply.data
     if (!ms_time.value.length) return
     choose(0)
     await loadGoods()

@@ -1,5 +1,7 @@
 // The payment routine of every paying page: channel discovery with the install prompt, and `pay`,
 // which asks the page's pay endpoint for a statement and hands it to the shell's payment request.
+import * as v from 'valibot'
+import { record } from '@/core/wire'
 import { onBeforeUnmount, onMounted } from 'vue'
 import { ApiClient, RequestFailed, type ApiResponse } from '@/core/http'
 import { toast } from '@/core/ui'
@@ -41,9 +43,15 @@ export const PAYING_PAGES: Record<PayingPage, PayingPageRules> = {
 }
 
 /** `data` of a pay endpoint's reply: a query text for Alipay, an object for WeChat Pay */
-export interface PayReply {
-  pay_url: unknown
-}
+export const PayReply = record({
+  pay_url: v.union([v.pipe(v.string(), v.nonEmpty()), v.record(v.string(), v.unknown())]),
+})
+export type PayReply = v.InferOutput<typeof PayReply>
+
+/** an order the server named; nothing is paid for any other */
+export const isOrderId = (orderId: unknown): orderId is number | string =>
+  (typeof orderId === 'number' && Number.isFinite(orderId)) ||
+  (typeof orderId === 'string' && orderId !== '')
 
 const SKIPPED_CHANNELS = new Set(['qhpay', 'qihoo'])
 
@@ -132,14 +140,19 @@ export function usePaymentChannels(kind: PayingPage, outcomes: PayOutcomes) {
   /** Pays one order (or top-up or deposit record); a second call while one is out does nothing. */
   async function pay(channelId: PayChannelId, orderId: number | string, payType: number) {
     if (state.inFlight) return
+    if (!isOrderId(orderId)) {
+      outcomes.settled?.()
+      return
+    }
     const waiting = shell().showWaiting('')
     state.inFlight = waiting
     let reply: ApiResponse<PayReply>
     try {
-      reply = await ApiClient.post<PayReply>(rules.endpoint, {
-        [rules.orderField]: orderId,
-        type: payType,
-      })
+      reply = await ApiClient.post(
+        rules.endpoint,
+        { [rules.orderField]: orderId, type: payType },
+        PayReply,
+      )
     } catch (error) {
       if (error instanceof RequestFailed) return
       throw error
@@ -154,7 +167,7 @@ export function usePaymentChannels(kind: PayingPage, outcomes: PayOutcomes) {
       return
     }
     const rule: PayChannelId = payType === rules.alipayType ? 'alipay' : 'wxpay'
-    const statement = payStatement(reply.data?.pay_url, rule)
+    const statement = payStatement(reply.data.pay_url, rule)
     const paid = await shell()
       .requestPayment(state.channels.get(channelId), statement)
       .catch(() => false)
@@ -167,5 +180,5 @@ export function usePaymentChannels(kind: PayingPage, outcomes: PayOutcomes) {
 
 /** Pays an order from the balance: the order pages' pay endpoint with pay type 1, no channel. */
 export function payFromBalance(orderId: number | string) {
-  return ApiClient.post<null>('/Payment/pay', { orderId, type: 1 })
+  return ApiClient.post('/Payment/pay', { orderId, type: 1 })
 }

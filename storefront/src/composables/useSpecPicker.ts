@@ -90,6 +90,8 @@ export function useSpecPicker(kind: SpecPageKind) {
   const is_has_goods = ref(true)
   const isShow = ref(false)
   const dialogType = ref<SpecDialogType>('buy')
+  /** a price has arrived: buying waits for one */
+  const priceKnown = computed(() => goods_spec.value !== null)
 
   const chosenIds = computed(() => params_id.value.filter((id) => id !== undefined).map(String))
   /** the spec key: the chosen ids joined by "_", in group order */
@@ -126,9 +128,10 @@ export function useSpecPicker(kind: SpecPageKind) {
     })
   }
 
-  /** an item without groups is priced by its own price and stock */
-  function priceWithoutGroups(item: SpecGoods) {
-    goods_spec.value = { price: item.shop_price, store_count: item.store_count }
+  /** an item without groups is priced by its own price and stock, when the reply has them */
+  function priceWithoutGroups({ shop_price, store_count }: SpecGoods) {
+    if (shop_price !== undefined && store_count !== undefined)
+      goods_spec.value = { price: shop_price, store_count }
   }
 
   /** prices the chosen combination; a reply for an older choice is dropped */
@@ -238,6 +241,7 @@ export function useSpecPicker(kind: SpecPageKind) {
     buy_num,
     goods_spec,
     is_has_goods,
+    priceKnown,
     isShow,
     dialogType,
     specKey,

@@ -1,9 +1,9 @@
 // The user record, read by Home, the account pages and the wallet: one request, one commit.
 import { ApiClient } from '@/core/http'
-import type { UserInfo } from '@/core/models'
+import { UserInfo } from '@/core/models'
 import { useAppStore } from '@/core/store'
 
-export const userIndex = () => ApiClient.post<UserInfo>('/user/index', {})
+export const userIndex = () => ApiClient.post('/user/index', {}, UserInfo)
 
 /** Reads the record and commits it to the store on `code` 200; null otherwise. */
 export async function loadUserInfo(): Promise<UserInfo | null> {

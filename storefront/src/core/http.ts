@@ -74,8 +74,8 @@ function post<S extends GenericSchema>(
   body: Record<string, unknown>,
   schema: S,
 ): Promise<ApiResponse<InferOutput<S>>>
-/** Unchecked: the caller reads `data` as `T` on trust. */
-function post<T = unknown>(path: string, body?: Record<string, unknown>): Promise<ApiResponse<T>>
+/** For a step that reads no `data`: only `code` and `msg`. */
+function post(path: string, body?: Record<string, unknown>): Promise<ApiResponse<unknown>>
 async function post(
   path: string,
   body: Record<string, unknown> = {},
@@ -103,10 +103,7 @@ function get<S extends GenericSchema>(
   params: Record<string, string | number>,
   schema: S,
 ): Promise<ApiResponse<InferOutput<S>>>
-function get<T = unknown>(
-  path: string,
-  params?: Record<string, string | number>,
-): Promise<ApiResponse<T>>
+function get(path: string, params?: Record<string, string | number>): Promise<ApiResponse<unknown>>
 async function get(
   path: string,
   params: Record<string, string | number> = {},

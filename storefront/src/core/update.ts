@@ -1,21 +1,24 @@
 // The self-update: compare the installed version with the one the server announces for this
 // phone's platform, and on the user's word download, verify and install the resource package.
+import * as v from 'valibot'
+import { record } from './wire'
 import { shell } from '@/shell'
 import { DOWNLOAD_RECEIVING, type DownloadProgress, type ShellError } from '@/shell/types'
 import { UpdateConfig } from './config'
 import { ApiClient } from './http'
 import { verifySignature } from './packageSignature'
 
-export interface UpdateEntry {
-  version_code?: string | number
+const UpdateEntry = record({
+  version_code: v.optional(v.union([v.string(), v.number()])),
   /** the package address, named so for both platforms */
-  android_up?: string
-}
+  android_up: v.optional(v.string()),
+})
 
-export interface UpdateInfo {
-  android?: UpdateEntry
-  ios?: UpdateEntry
-}
+export const UpdateInfo = record({
+  android: v.optional(UpdateEntry),
+  ios: v.optional(UpdateEntry),
+})
+export type UpdateInfo = v.InferOutput<typeof UpdateInfo>
 
 /** Where Home shows the download's progress. */
 export interface ProgressView {
@@ -23,7 +26,7 @@ export interface ProgressView {
   hide(): void
 }
 
-const checkIsLatest = () => ApiClient.post<UpdateInfo | null>('/Common/checkIsLatest', {})
+const checkIsLatest = () => ApiClient.post('/Common/checkIsLatest', {}, UpdateInfo)
 
 const ANDROID = /Android|Adr/
 const IOS = /\(i[^;]+;( U;)? CPU.+Mac OS X/
@@ -59,7 +62,9 @@ async function runCheck(progress: ProgressView): Promise<void> {
   const reply = await checkIsLatest()
   const platform = platformOf(navigator.userAgent)
   if (!platform) return
-  const entry = reply?.data?.[platform]
+  // the code is not looked at, so the entries are read only where they have their shape
+  const info = v.safeParse(UpdateInfo, reply.data)
+  const entry = info.success ? info.output[platform] : undefined
   const announced = entry?.version_code
   if (!entry?.android_up || !installed || announced === undefined || announced === '') return
   if (sameVersion(installed, announced)) return

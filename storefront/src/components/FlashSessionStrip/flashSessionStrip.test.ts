@@ -22,7 +22,11 @@ async function mountStrip(kind: FlashStripKind, ...bounds: Array<[number, number
     ),
     http.post(api('/index/flash_sale_goods'), () => {
       goodsRequests()
-      return ok({ flash_sale_goods: [{ id: 1, title: 'x', percent: 10 }] })
+      return ok({
+        flash_sale_goods: [
+          { id: 1, img: '', title: 'x', price: 1, shop_price: 2, buy_num: 1, percent: 10 },
+        ],
+      })
     }),
   )
   const router = createRouter({

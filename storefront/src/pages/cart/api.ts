@@ -1,27 +1,30 @@
+import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
+import { Amount, Id, Picture, Text, MaybeText, record } from '@/core/wire'
 
 /** One row of the cart as the server keeps it. */
-export interface CartRow {
+export const CartRow = record({
   /** the cart row id, sent as `cart_id` */
-  id: number | string
-  original_img: string
-  goods_name: string
+  id: Id,
+  original_img: Picture,
+  goods_name: Text,
   /** text of the chosen specification */
-  spec_key_name: string
+  spec_key_name: MaybeText,
   /** unit price, yuan */
-  goods_price: number | string
-  goods_num: number | string
-}
+  goods_price: Amount,
+  goods_num: Amount,
+})
+export type CartRow = v.InferOutput<typeof CartRow>
 
 export function getCartList() {
-  return ApiClient.post<{ cartList: CartRow[] }>('/cart/cart_list', {})
+  return ApiClient.post('/cart/cart_list', {}, record({ cartList: v.array(CartRow) }))
 }
 
 export function changeCart(cart_id: number | string, goods_num: number | string) {
-  return ApiClient.post<null>('/cart/changeCart', { cart_id, goods_num })
+  return ApiClient.post('/cart/changeCart', { cart_id, goods_num })
 }
 
 /** `cart_id`: one id, or several joined by "," */
 export function delCart(cart_id: string) {
-  return ApiClient.post<null>('/cart/del_cart', { cart_id })
+  return ApiClient.post('/cart/del_cart', { cart_id })
 }

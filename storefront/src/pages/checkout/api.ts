@@ -1,27 +1,31 @@
+import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
-import type { ChosenAddress } from '@/core/models'
-import type { CouponRecord } from '@/pages/coupons/api'
+import { ChosenAddress } from '@/core/models'
+import { CouponRecord } from '@/pages/coupons/api'
+import { Amount, Id, Picture, Text, MaybeText, record } from '@/core/wire'
 
 /** a goods line of the order preview */
-export interface PreviewLine {
-  goods_img: string
-  goods_name: string
-  goods_price: number | string
-  goods_num: number | string
-  spec_key_name: string
-}
+export const PreviewLine = record({
+  goods_img: Picture,
+  goods_name: Text,
+  goods_price: Amount,
+  goods_num: Amount,
+  spec_key_name: MaybeText,
+})
+export type PreviewLine = v.InferOutput<typeof PreviewLine>
 
-export interface OrderPreview {
-  goods_info: PreviewLine[]
+export const OrderPreview = record({
+  goods_info: v.array(PreviewLine),
   /** the default address; it may hold no address text */
-  user_address: ChosenAddress
+  user_address: v.nullish(ChosenAddress),
   /** the coupons the order may use, each with its `cid` */
-  coupon: CouponRecord[]
-}
+  coupon: v.optional(v.array(CouponRecord)),
+})
+export type OrderPreview = v.InferOutput<typeof OrderPreview>
 
-export interface CreatedOrder {
-  orderId: number | string
-}
+/** a created order; without its id there is nothing to pay */
+export const CreatedOrder = record({ orderId: Id })
+export type CreatedOrder = v.InferOutput<typeof CreatedOrder>
 
 type Value = string | number | undefined
 
@@ -31,11 +35,11 @@ export function confirmOrder(body: {
   key: Value
   goods_price: Value
 }) {
-  return ApiClient.post<OrderPreview>('/cart/confirm_order', { ...body, action: 'buy_now' })
+  return ApiClient.post('/cart/confirm_order', { ...body, action: 'buy_now' }, OrderPreview)
 }
 
 export function cartConfirmOrder(body: { cart_ids: Value; total_price: Value }) {
-  return ApiClient.post<OrderPreview>('/cart/cart_confirm_order', body)
+  return ApiClient.post('/cart/cart_confirm_order', body, OrderPreview)
 }
 
 /** the fields both creating endpoints take */
@@ -53,11 +57,11 @@ type OrderFields = {
 export function orderAdd(
   body: OrderFields & { goods_id: Value; goods_num: Value; item_id: Value; goods_price: Value },
 ) {
-  return ApiClient.post<CreatedOrder>('/order/order_add', body)
+  return ApiClient.post('/order/order_add', body, CreatedOrder)
 }
 
 export function cartAccount(body: OrderFields & { cart_ids: Value }) {
-  return ApiClient.post<CreatedOrder>('/cart/cart_account', body)
+  return ApiClient.post('/cart/cart_account', body, CreatedOrder)
 }
 
 export { payFromBalance } from '@/composables/usePaymentChannels'

@@ -1,36 +1,40 @@
+import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
+import { Amount, Id, Text, record } from '@/core/wire'
 
 /** One coupon as the server sends it; texts and amounts as sent. */
-export interface CouponRecord {
+export const CouponRecord = record({
   /** coupon id in the coupon centre, claimed as `cid` */
-  id?: number
+  id: v.optional(Id),
   /** coupon id of a usable coupon in an order preview */
-  cid?: number
+  cid: v.optional(Id),
   /** amount taken off, yuan */
-  money: number | string
+  money: Amount,
   /** minimum order amount, yuan */
-  condition: number | string
-  name: string
-  use_start_time: string
-  use_end_time: string
+  condition: Amount,
+  name: Text,
+  use_start_time: Text,
+  use_end_time: Text,
   /** 0 claimable, 1 claimed by this customer, 2 none left */
-  get_status?: number
-}
+  get_status: v.optional(v.pipe(Amount, v.transform(Number))),
+})
+export type CouponRecord = v.InferOutput<typeof CouponRecord>
 
 /** coupon states of my coupons, also the tab positions */
 export type CouponState = 0 | 1 | 2
 
-export interface MyCoupons {
-  coupons?: CouponRecord[]
-  un_use_num?: number
-  use_num?: number
-  expired_num?: number
-}
+export const MyCoupons = record({
+  coupons: v.optional(v.array(CouponRecord)),
+  un_use_num: v.optional(Amount),
+  use_num: v.optional(Amount),
+  expired_num: v.optional(Amount),
+})
+export type MyCoupons = v.InferOutput<typeof MyCoupons>
 
-export const couponList = () => ApiClient.post<CouponRecord[]>('/user/coupon_list', {})
+export const couponList = () => ApiClient.post('/user/coupon_list', {}, v.array(CouponRecord))
 
-export const getCoupon = (cid: number | undefined) =>
-  ApiClient.post<null>('/user/get_coupon', { cid })
+export const getCoupon = (cid: number | string | undefined) =>
+  ApiClient.post('/user/get_coupon', { cid })
 
 export const myCoupon = (status: CouponState) =>
-  ApiClient.post<MyCoupons | null>('/user/my_coupon', { status })
+  ApiClient.post('/user/my_coupon', { status }, MyCoupons)

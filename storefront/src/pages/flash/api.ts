@@ -1,60 +1,63 @@
-import { ApiClient } from '@/core/http'
 import * as v from 'valibot'
+import { ApiClient } from '@/core/http'
+import { Amount, Id, Picture, Text, MaybeText, record } from '@/core/wire'
 
 /** A flash-sale session; its bounds are Unix seconds. */
-export interface FlashSession {
-  start_time: number
-  end_time: number
+export const FlashSession = record({
+  start_time: Amount,
+  end_time: Amount,
   /** the session's label text */
-  font: string
-}
+  font: Text,
+})
+export type FlashSession = v.InferOutput<typeof FlashSession>
 
 /** Goods of a session. */
-export interface FlashGoods {
-  id: number
-  img: string
-  title: string
-  description: string
+export const FlashGoods = record({
+  id: Id,
+  img: Picture,
+  title: Text,
+  description: MaybeText,
   /** flash price, yuan */
-  price: number | string
+  price: Amount,
   /** ordinary price, yuan */
-  shop_price: number | string
-  buy_num: number
+  shop_price: Amount,
+  buy_num: Amount,
   /** share sold, per cent */
-  percent: number
-}
+  percent: Amount,
+})
+export type FlashGoods = v.InferOutput<typeof FlashGoods>
 
 /** 0 ended, 1 running, 2 not yet started */
 export type SessionStatus = 0 | 1 | 2
 
-export const timeSpace = () => ApiClient.post<FlashSession[]>('/index/time_space', {})
+export const timeSpace = () => ApiClient.post('/index/time_space', {}, v.array(FlashSession))
 
-export const flashSaleGoods = (start_time: number) =>
-  ApiClient.post<{ flash_sale_goods: FlashGoods[] }>('/index/flash_sale_goods', {
-    start_time,
-    p: 1,
-  })
+export const flashSaleGoods = (start_time: number | string) =>
+  ApiClient.post(
+    '/index/flash_sale_goods',
+    { start_time, p: 1 },
+    record({ flash_sale_goods: v.array(FlashGoods) }),
+  )
 
 // The flash goods detail and the flash orders: each reply's shape with its type.
 
-/** a number the server may send as text */
-const Amount = v.union([v.number(), v.string()])
-const Text = v.optional(v.union([v.string(), v.number()]))
+/** a status the server may send as text; anything else matches no status */
+const Status = v.pipe(v.union([v.number(), v.string()]), v.transform(Number))
 
-export const FlashGoodsDetail = v.object({
-  goods_name: Text,
+export const FlashGoodsDetail = record({
+  goods_name: MaybeText,
   /** flash price, yuan */
-  price: Text,
-  buy_limit: Text,
-  buy_num: Text,
+  price: MaybeText,
+  buy_limit: MaybeText,
+  buy_num: MaybeText,
   /** stock, with its unit in `sku` */
-  goods_num: Text,
-  sku: Text,
-  brand_name: Text,
-  sku_name: Text,
+  goods_num: MaybeText,
+  sku: MaybeText,
+  brand_name: MaybeText,
+  sku_name: MaybeText,
   /** the description as HTML */
-  detail: v.optional(v.string()),
-  luobo_img: v.optional(v.array(v.object({ image_url: v.string() }))),
+  detail: v.nullish(v.string()),
+  luobo_img: v.optional(v.array(record({ image_url: Picture }))),
   /** a true value: the item may still be bought */
   is_buy_out: v.optional(v.unknown()),
 })
@@ -62,65 +65,60 @@ export type FlashGoodsDetail = v.InferOutput<typeof FlashGoodsDetail>
 
 /** the only read sent as a GET, without the token */
 export const getFlashDetail = (id: string) =>
-  ApiClient.get(
-    '/flash_sale/getFalshSaleDetailByID',
-    { id },
-    v.object({ detail: FlashGoodsDetail }),
-  )
+  ApiClient.get('/flash_sale/getFalshSaleDetailByID', { id }, record({ detail: FlashGoodsDetail }))
 
-/** the customer's default address as the flash preview carries it; an empty one may come */
+/** the customer's default address as the preview carries it; no address may come as an empty list */
 const PreviewAddress = v.object({
-  address_id: v.optional(Amount),
-  consignee: v.optional(v.string()),
-  mobile: v.optional(v.string()),
-  province: v.optional(v.string()),
-  city: v.optional(v.string()),
-  district: v.optional(v.string()),
-  address: v.optional(v.string()),
+  address_id: v.optional(Id),
+  consignee: MaybeText,
+  mobile: MaybeText,
+  province: MaybeText,
+  city: MaybeText,
+  district: MaybeText,
+  address: MaybeText,
 })
 
-export const FlashOrderPreview = v.object({
-  title: Text,
+export const FlashOrderPreview = record({
+  title: MaybeText,
   /** yuan: the total shown and what the balance must cover */
   price: Amount,
-  buy_limit: Text,
-  img: v.optional(v.string()),
-  address: v.optional(v.nullable(PreviewAddress)),
+  buy_limit: MaybeText,
+  img: Picture,
+  address: v.nullish(PreviewAddress),
 })
 export type FlashOrderPreview = v.InferOutput<typeof FlashOrderPreview>
 
-const CreatedFlashOrder = v.object({ orderId: Amount })
-
-/** a status the server may send as text; anything else matches no status */
-const Status = v.pipe(Amount, v.transform(Number))
-
-export const FlashOrderRow = v.object({
-  order_id: Amount,
-  order_sn: Text,
+export const FlashOrderRow = record({
+  order_id: Id,
+  order_sn: MaybeText,
   order_status: Status,
-  img: v.optional(v.string()),
-  goods_name: Text,
-  spec_key_name: Text,
-  goods_price: Text,
-  order_amount: Text,
+  img: Picture,
+  goods_name: MaybeText,
+  spec_key_name: MaybeText,
+  goods_price: MaybeText,
+  order_amount: MaybeText,
 })
 export type FlashOrderRow = v.InferOutput<typeof FlashOrderRow>
 
-type Id = number | string
+type FlashId = number | string
 
 export const flashApi = {
-  buyNow: (id: Id) =>
-    ApiClient.post('/flash_order/buy_now', { id }, v.object({ orderInfo: FlashOrderPreview })),
+  buyNow: (id: FlashId) =>
+    ApiClient.post('/flash_order/buy_now', { id }, record({ orderInfo: FlashOrderPreview })),
   /** code 200: this item may be bought from the balance */
-  isBuy: (id: Id) => ApiClient.post('/Order/isBuy', { id }),
-  doOrder: (body: { goods_id: Id; pay_type: number; address_id: Id; user_note: string }) =>
-    ApiClient.post('/flash_order/doOrder', body, CreatedFlashOrder),
+  isBuy: (id: FlashId) => ApiClient.post('/Order/isBuy', { id }),
+  doOrder: (body: {
+    goods_id: FlashId
+    pay_type: number
+    address_id: FlashId
+    user_note: string
+  }) => ApiClient.post('/flash_order/doOrder', body, record({ orderId: Id })),
   getFlashOrder: () =>
     ApiClient.post(
       '/order/getFlashOrder',
       {},
-      v.object({ orders: v.optional(v.array(FlashOrderRow)) }),
+      record({ orders: v.optional(v.array(FlashOrderRow)) }),
     ),
   /** code 200: this order may be paid from the balance */
-  isPayFlash: (orderId: Id) => ApiClient.post('/Payment/isPayFlash', { orderId }),
+  isPayFlash: (orderId: FlashId) => ApiClient.post('/Payment/isPayFlash', { orderId }),
 }

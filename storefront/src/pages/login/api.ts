@@ -1,9 +1,12 @@
+import * as v from 'valibot'
+import { record } from '@/core/wire'
 import { ApiClient } from '@/core/http'
 
-/** What a successful sign-in returns. */
-export interface TokenData {
-  token: string
-}
+/** What a successful sign-in returns: a token to store, never an empty one. */
+export const TokenData = record({
+  token: v.union([v.pipe(v.string(), v.nonEmpty()), v.pipe(v.number(), v.transform(String))]),
+})
+export type TokenData = v.InferOutput<typeof TokenData>
 
 /** The outside-account sign-in under way, as the bind-phone page receives it. */
 export interface OAuthProfile {
@@ -18,20 +21,20 @@ export interface OAuthProfile {
 }
 
 export const doLogin = (body: { phone: string; password: string }) =>
-  ApiClient.post<TokenData>('/login/doLogin', body)
+  ApiClient.post('/login/doLogin', body, TokenData)
 
 export const phoneLogin = (body: { phone: string; code: string }) =>
-  ApiClient.post<TokenData>('/login/phoneLogin', body)
+  ApiClient.post('/login/phoneLogin', body, TokenData)
 
 /** `code` 200: the outside account is bound; 400: it is not */
 export const isLogin = (body: Pick<OAuthProfile, 'type' | 'openid' | 'unionid'>) =>
-  ApiClient.post<TokenData>('/login/isLogin', body)
+  ApiClient.post('/login/isLogin', body, TokenData)
 
 export const reg = (body: { phone: string; password: string; code: string }) =>
-  ApiClient.post<null>('/login/reg', body)
+  ApiClient.post('/login/reg', body)
 
 export const forgetPwd = (body: { phone: string; code: string; password: string }) =>
-  ApiClient.post<null>('/login/forgetPwd', body)
+  ApiClient.post('/login/forgetPwd', body)
 
 export interface BindPhoneForm {
   phone: string
@@ -45,4 +48,4 @@ export interface BindPhoneForm {
 }
 
 export const bindPhone = (body: BindPhoneForm) =>
-  ApiClient.post<TokenData>('/Login/bindPhone', { ...body })
+  ApiClient.post('/Login/bindPhone', { ...body }, TokenData)

@@ -1,0 +1,1 @@
+export { default as ServerHtml } from './ServerHtml.vue'
