@@ -42,11 +42,11 @@ const rows = (wrapper: VueWrapper) => wrapper.findAll('.orders-row')
 const sns = (wrapper: VueWrapper) => wrapper.findAll('.orders-row-sn').map((s) => s.text())
 const totals = (wrapper: VueWrapper) =>
   wrapper.findAll('.customer-orders-total').map((t) => t.text())
-const activeTab = (wrapper: VueWrapper) => wrapper.get('.customer-orders-tab.active').text()
+const activeTab = (wrapper: VueWrapper) => wrapper.get('.orders-tab.active').text()
 
 async function tapTab(wrapper: VueWrapper, label: string) {
   await wrapper
-    .findAll('.customer-orders-tab')
+    .findAll('.orders-tab')
     .find((t) => t.text() === label)!
     .trigger('click')
   await settle()
