@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, openApp, routePath, test } from './support'
 
-const MANAGER_TOKEN = 'demo-token-2'
+const MANAGER_TOKEN = 'demo-token-3'
 
 /** the screen at 375 px and at 320 px wide */
 async function screenshots(page: Page, name: string) {
@@ -11,11 +11,13 @@ async function screenshots(page: Page, name: string) {
   await page.setViewportSize({ width: 375, height: 667 })
 }
 
-/** Home reads the manager's record into the store; the manager pages open from there */
+/** the my page shows a manager the two entries of the shop; one of them opens `path` */
 async function openAsManager(page: Page, path: string) {
-  await openApp(page, '', MANAGER_TOKEN)
-  await expect(page.locator('.flash-row').first()).toBeVisible()
-  await page.evaluate((to) => (location.hash = `#${to}`), path)
+  await openApp(page, '/Self', MANAGER_TOKEN)
+  const entries = page.locator('.self-manager')
+  await expect(entries).toContainText('客户订单')
+  await expect(entries).toContainText('库存管理')
+  await entries.getByText(path === '/Shortage' ? '库存管理' : '客户订单').click()
   await expect.poll(() => routePath(page)).toBe(path)
 }
 

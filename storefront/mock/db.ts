@@ -1,11 +1,13 @@
 // The demo API's fixture store: plain records in memory, made afresh by resetDb().
 import type { UserInfo } from '../src/core/models'
+import { accountFixtures } from './account'
 import { catalogFixtures, listGoods } from './catalog'
 import { demoGoods, demoSpecPrices } from './goods'
 import { demoFlashOrders, flashDetails } from './flash'
 import { demoManager, demoShopOrders, demoStock } from './manager'
 import { demoOrders } from './orders'
 import { cartRow, type DemoAddress } from './shopping'
+import { walletFixtures } from './wallet'
 
 export interface DemoUser extends UserInfo {
   user_id: number
@@ -52,7 +54,7 @@ function fixtures() {
         token: 'demo-token-1',
         sex: 0,
         user_money: 500,
-        deposit_money: 0,
+        deposit_money: 200,
         is_free: 0,
         is_pay_pwd: 1,
         is_set_password: 1,
@@ -64,6 +66,7 @@ function fixtures() {
         wait_comment: 0,
         no_read_message: 0,
       },
+      secondUser(),
       demoManager(),
     ] as DemoUser[],
     /** outside accounts known to the server: the demo shell's QQ account belongs to user 1 */
@@ -107,6 +110,29 @@ function fixtures() {
     // the store manager's shop: its customers' orders and refunds, and its stock
     ...demoShopOrders(goods),
     ...demoStock(goods, browsing.goodsPlaces),
+    // help, about us, feedback and messages
+    ...accountFixtures(),
+    ...walletFixtures(),
+  }
+}
+
+/** a second demo user, signed in by SMS code: no login or pay password, no orders, no messages */
+function secondUser(): DemoUser {
+  return {
+    user_id: 2,
+    nickname: '李小红',
+    head_pic: '',
+    mobile: '13700137000',
+    password: '',
+    token: 'demo-token-2',
+    sex: 2,
+    user_money: 0,
+    deposit_money: 0,
+    is_free: 0,
+    is_pay_pwd: 0,
+    is_set_password: 0,
+    admin_id: 0,
+    user_type: 0,
   }
 }
 

@@ -9,12 +9,12 @@ import type { DemoOrder } from './shopping'
 export const DEMO_SHOP = 7
 
 export const demoManager = () => ({
-  user_id: 2,
+  user_id: 3,
   nickname: '店长小李',
   head_pic: '',
   mobile: '13900139000',
   password: '123456',
-  token: 'demo-token-2',
+  token: 'demo-token-3',
   sex: 0,
   user_money: 0,
   deposit_money: 0,

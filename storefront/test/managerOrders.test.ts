@@ -32,7 +32,7 @@ const answer = (path: string, reply: Record<string, unknown>) =>
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {})
 
 async function openOrders(user: UserInfo = MANAGER, path = '/CustomerOrders') {
-  localStorage.setItem('has_token', 'demo-token-2')
+  localStorage.setItem('has_token', 'demo-token-3')
   const mounted = await mountApp(path, undefined, (pinia) => useAppStore(pinia).setUserInfo(user))
   await settle()
   return mounted

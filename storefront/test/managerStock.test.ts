@@ -23,7 +23,7 @@ const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {})
 const overlayShown = () => shownTexts('.van-toast--loading').length > 0
 
 async function openAs(path: string, admin_id: number | null = 7) {
-  localStorage.setItem('has_token', 'demo-token-2')
+  localStorage.setItem('has_token', 'demo-token-3')
   const mounted = await mountApp(path, undefined, (pinia) =>
     useAppStore(pinia).setUserInfo(admin_id === null ? {} : { admin_id }),
   )

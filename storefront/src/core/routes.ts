@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import Placeholder from './Placeholder.vue'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -58,26 +57,30 @@ export const routes: RouteRecordRaw[] = [
   { path: '/MySpiker', component: () => import('@/pages/flash/MySpiker.vue') },
   // query orderid
   { path: '/spikerDetail', component: () => import('@/pages/flash/SpikerDetail.vue') },
-  { path: '/Self', name: 'Self', component: Placeholder, meta: tab },
-  { path: '/Seting', component: Placeholder },
-  { path: '/Help', component: Placeholder },
+  { path: '/Self', name: 'Self', component: () => import('@/pages/account/Self.vue'), meta: tab },
+  { path: '/Seting', component: () => import('@/pages/account/Seting.vue') },
+  { path: '/Help', component: () => import('@/pages/account/Help.vue') },
   // type: 0 view, 1 edit
-  { path: '/SelfData/:type', component: Placeholder },
-  { path: '/ModifyPw', component: Placeholder },
-  { path: '/ModifyAccount', component: Placeholder },
-  { path: '/Feedback', component: Placeholder },
-  { path: '/AboutUs', component: Placeholder },
-  { path: '/payPassword', component: Placeholder },
-  { path: '/findPayPwd', component: Placeholder },
-  { path: '/Addr', component: Placeholder },
-  { path: '/MyMessage', component: Placeholder },
-  { path: '/msgDetail', component: Placeholder },
-  { path: '/Integral', component: Placeholder },
-  { path: '/IntegralCharge', component: Placeholder },
-  { path: '/CashWith', component: Placeholder },
-  { path: '/Others', component: Placeholder },
-  { path: '/ChongYj', component: Placeholder },
-  { path: '/paySuccess', component: Placeholder },
+  { path: '/SelfData/:type', component: () => import('@/pages/account/SelfData.vue') },
+  // query login_password: 0 sets a first password, anything else changes it
+  { path: '/ModifyPw', component: () => import('@/pages/account/ModifyPw.vue') },
+  { path: '/ModifyAccount', component: () => import('@/pages/account/ModifyAccount.vue') },
+  { path: '/Feedback', component: () => import('@/pages/account/Feedback.vue') },
+  { path: '/AboutUs', component: () => import('@/pages/account/AboutUs.vue') },
+  // query type: 0 sets a first pay password, anything else changes it
+  { path: '/payPassword', component: () => import('@/pages/account/PayPassword.vue') },
+  { path: '/findPayPwd', component: () => import('@/pages/account/FindPayPwd.vue') },
+  // query page: choosing for an order
+  { path: '/Addr', component: () => import('@/pages/addresses/Addr.vue') },
+  { path: '/MyMessage', component: () => import('@/pages/account/MyMessage.vue') },
+  // query msg_id: the message's rec_id
+  { path: '/msgDetail', component: () => import('@/pages/account/MsgDetail.vue') },
+  { path: '/Integral', component: () => import('@/pages/wallet/Integral.vue') },
+  { path: '/IntegralCharge', component: () => import('@/pages/wallet/IntegralCharge.vue') },
+  { path: '/CashWith', component: () => import('@/pages/wallet/CashWith.vue') },
+  { path: '/Others', component: () => import('@/pages/wallet/Others.vue') },
+  { path: '/ChongYj', component: () => import('@/pages/wallet/ChongYj.vue') },
+  { path: '/paySuccess', component: () => import('@/pages/wallet/PaySuccess.vue') },
   { path: '/CustomerOrders', component: () => import('@/pages/manager/CustomerOrders.vue') },
   // query orderid
   { path: '/cust_orderDetail', component: () => import('@/pages/manager/CustOrderDetail.vue') },
