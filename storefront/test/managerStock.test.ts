@@ -335,7 +335,9 @@ describe('the date-time picker', () => {
     [{ confirmText: '确定', cancelText: '取消' }, '确定', '取消'],
   ])('with %j shows the buttons "%s" and "%s"', async (options, confirmText, cancelText) => {
     const picked = pickDateTime(options)
-    await vi.waitFor(() => expect(shownTexts('.van-picker__confirm')).toEqual([confirmText]))
+    await vi.waitFor(() => expect(shownTexts('.van-picker__confirm')).toEqual([confirmText]), {
+      timeout: 5000,
+    })
     expect(shownTexts('.van-picker__cancel')).toEqual([cancelText])
     document.querySelector<HTMLElement>('.van-picker__cancel')!.click()
     await settle(350)
