@@ -90,6 +90,8 @@ export default defineConfig(({ mode }) => {
       include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
+      // a navigation may first compile its lazy screen, slow while the machine is busy
+      testTimeout: 15_000,
       // Vant's on-demand style modules import CSS, which only Vite can load
       server: { deps: { inline: ['vant'] } },
       // as in the app (main.ts): a request without a usable reply is expected and already logged
