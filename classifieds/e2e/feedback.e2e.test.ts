@@ -1,4 +1,4 @@
-import { createPlatform, openPage, profileServer, settle, showProgram } from './simulator'
+import { createPlatform, openPage, profileServer, settle, showProgram, until } from './simulator'
 
 describe('feedback on the compiled program', () => {
   it('uploads the chosen pictures within six and sends them with the text', async () => {
@@ -11,7 +11,7 @@ describe('feedback on the compiled program', () => {
     platform.choose(files(0, 4), files(4, 4))
     page.querySelector('.add')!.dispatchEvent('tap')
     page.querySelector('.add')!.dispatchEvent('tap')
-    await settle(20)
+    await until(() => platform.uploads.length === 6 && !page.querySelector('.add'))
     expect(platform.uploads.map((u) => u.filePath)).toEqual(files(0, 6))
     expect(platform.toasts).toEqual(['最多可上传6张'])
     expect(page.querySelector('.add')).toBeUndefined()
