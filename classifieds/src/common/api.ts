@@ -267,6 +267,7 @@ export function applyAsMerchant(
   again: boolean,
   form: { mobile: string; company: string },
   success: OnWritten,
+  fail?: () => void,
 ) {
   post(
     again ? 'User/changeBinfo' : 'User/businessEnter',
@@ -275,6 +276,7 @@ export function applyAsMerchant(
       company: form.company,
     },
     success,
+    fail,
   )
 }
 

@@ -1,12 +1,10 @@
 import { ref } from 'vue'
-import { getInformation, getSecondLevel, type FilterValue } from './api'
+import { getInformation, type FilterValue } from './api'
+import { loadSecondKinds as loadKindsUnder } from './kinds'
 import { isSet } from './records'
 import type { CategoryRow, ListingItem, PickResult, ProductPage } from './types'
 import { usePagedList } from './usePagedList'
 import { useListFilter } from './useListFilter'
-
-/** The row that a category filter puts before the second levels. */
-export const ALL_KINDS: CategoryRow = { id: '', name: '全部' }
 
 export interface ProductListOptions {
   /** Whether a confirmed category decides the length/width line (the home tab) or not. */
@@ -88,12 +86,7 @@ export function useProductList(options: ProductListOptions) {
 
   /** The second levels of the first category, behind "全部", for the category picker. */
   function loadSecondKinds(onLoaded: (second: CategoryRow[]) => void) {
-    const first = kinds.value[0]
-    if (!first) return
-    getSecondLevel(first.id, (reply) => {
-      const list = reply?.data?.list
-      if (Array.isArray(list)) onLoaded([ALL_KINDS, ...list])
-    })
+    loadKindsUnder(kinds.value[0], { storer: false, withAll: true }, onLoaded)
   }
 
   function goDetail(item: ListingItem) {
