@@ -3,7 +3,7 @@ import { getBusinessList } from './api'
 import { loadFirstKinds, loadSecondKinds } from './kinds'
 import type { CategoryRow, MerchantRecord } from './types'
 import { usePagedList } from './usePagedList'
-import { useListFilter } from './useListFilter'
+import { filterActions, useListFilter } from './useListFilter'
 
 export interface MerchantListOptions {
   /** Each load of page 1: the merchants tab tells the launch page, whose counter restarts. */
@@ -43,24 +43,7 @@ export function useMerchantList(options: MerchantListOptions = {}) {
     list.load(now_page)
   }
 
-  /** The search key: the box's text becomes the search, and the list starts again. */
-  function search(text: string) {
-    filter.searchText.value = text
-    list.restart()
-  }
-
-  function selectSubmit() {
-    list.restart()
-    filter.isShowSelectBox.value = false
-  }
-
-  /** Clears the region, the category and the search; the box stays open. */
-  function reset() {
-    filter.clearRegion()
-    filter.clearKind()
-    filter.searchText.value = null
-    list.restart()
-  }
+  const { search, selectSubmit, reset } = filterActions(filter, list.restart)
 
   /**
    * The business categories: the first levels into `kinds`, then the second levels of the first

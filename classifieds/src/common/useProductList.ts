@@ -4,7 +4,7 @@ import { loadSecondKinds as loadKindsUnder } from './kinds'
 import { isSet } from './records'
 import type { CategoryRow, ListingItem, PickResult, ProductPage } from './types'
 import { usePagedList } from './usePagedList'
-import { useListFilter } from './useListFilter'
+import { filterActions, useListFilter } from './useListFilter'
 
 export interface ProductListOptions {
   /** Whether a confirmed category decides the length/width line (the home tab) or not. */
@@ -55,26 +55,11 @@ export function useProductList(options: ProductListOptions) {
     list.load(now_page)
   }
 
-  /** The search key: the field's text becomes the search, and the list starts again. */
-  function search(text: string) {
-    filter.searchText.value = text
-    list.restart()
-  }
-
-  function selectSubmit() {
-    list.restart()
-    filter.isShowSelectBox.value = false
-  }
-
-  /** Clears every filter and the search; the box stays open and the width line as it was. */
-  function reset() {
-    filter.clearRegion()
-    filter.clearKind()
+  // reset leaves the width line as it was
+  const { search, selectSubmit, reset } = filterActions(filter, list.restart, () => {
     min_width.value = null
     max_width.value = null
-    filter.searchText.value = null
-    list.restart()
-  }
+  })
 
   function onKind(result: PickResult) {
     filter.applyKind(result)
