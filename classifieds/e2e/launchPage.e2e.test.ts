@@ -6,6 +6,7 @@ import {
   showProgram,
   startedAt,
   text,
+  until,
   type SentRequest,
 } from './simulator'
 
@@ -159,6 +160,7 @@ describe('outside hosts', () => {
     showProgram(platform, { query: {} })
     openPage(platform, 'pages/index/index')
     await settle(Math.max(0, startedAt + 3300 - Date.now()))
+    await until(() => platform.requests.length > 0)
     expect(platform.wx.preloadAssets).not.toHaveBeenCalled()
     const base = process.env.VITE_API_URL ?? ''
     expect(platform.requests.length).toBeGreaterThan(0)

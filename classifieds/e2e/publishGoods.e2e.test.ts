@@ -1,4 +1,12 @@
-import { createPlatform, openPage, settle, showProgram, text, type SentRequest } from './simulator'
+import {
+  createPlatform,
+  openPage,
+  settle,
+  showProgram,
+  text,
+  until,
+  type SentRequest,
+} from './simulator'
 
 const ok = (data: unknown, message = '') => ({ code: 200, message, data })
 
@@ -23,6 +31,9 @@ describe('product form on the compiled program', () => {
     showProgram(platform, { query: {} })
     const page = openPage(platform, 'pages/publishGoods/publishGoods')
     await settle(200)
+    // the picker's columns come with the second levels
+    await until(() => platform.requests.some((r) => r.path === 'Common/getSecondLevel'))
+    await settle(20)
     const form = page.querySelector('.publish-host')!
 
     platform.choose(['shot-0.png', 'shot-1.png'])

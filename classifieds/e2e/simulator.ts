@@ -177,6 +177,12 @@ export function openPage(platform: Platform, path: string, query: Record<string,
 /** Waits for timers and replies of the program to run. */
 export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** Waits until `check` holds, for a busy machine; gives up after `ms` and lets the test say why. */
+export async function until(check: () => boolean, ms = 3000) {
+  const end = Date.now() + ms
+  while (!check() && Date.now() < end) await settle(10)
+}
+
 export const text = (node: SimNode | undefined) => node?.dom.textContent ?? ''
 
 /** A server that logs the run in as `uid`, hands out `profile` and answers every other call empty. */

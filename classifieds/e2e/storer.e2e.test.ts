@@ -1,4 +1,12 @@
-import { createPlatform, openPage, profileServer, settle, showProgram, text } from './simulator'
+import {
+  createPlatform,
+  openPage,
+  profileServer,
+  settle,
+  showProgram,
+  text,
+  until,
+} from './simulator'
 
 const merchants = {
   code: 200,
@@ -20,6 +28,7 @@ describe('merchants tab on the compiled program', () => {
     await settle(100)
     page.querySelector('.bottom-bar')!.querySelector('.slot-1')!.dispatchEvent('tap')
     await settle(150)
+    await until(() => text(page.querySelector('.tab-content')).includes('绿源回收'))
 
     const tab = page.querySelector('.r')!
     expect(text(tab.querySelector('.list-title'))).toBe('店铺排行')
@@ -30,14 +39,14 @@ describe('merchants tab on the compiled program', () => {
     ])
 
     tab.querySelector('.apply-button')!.dispatchEvent('tap')
-    await settle(10)
+    await until(() => platform.navigations.length > 0)
     const url = platform.navigations.at(-1)!
     expect(url).toBe('/pages/settledIn/settledIn?type=2&uid=7')
 
     // the application opened with that query: the refusal first, then the form
     const query = Object.fromEntries(new URLSearchParams(url.split('?')[1]))
     const application = openPage(platform, 'pages/settledIn/settledIn', query)
-    await settle(10)
+    await until(() => application.querySelector('.note') !== undefined)
     const note = application.querySelector('.note')!
     expect(text(note.querySelector('.note-text'))).toBe('申请失败')
     expect(application.querySelector('.apply-form')).toBeUndefined()
