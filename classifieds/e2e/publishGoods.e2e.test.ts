@@ -30,10 +30,9 @@ describe('product form on the compiled program', () => {
     const platform = createPlatform(server, { holdUploads: true })
     showProgram(platform, { query: {} })
     const page = openPage(platform, 'pages/publishGoods/publishGoods')
-    await settle(200)
-    // the picker's columns come with the second levels
+    // the kind picker needs both category levels in
     await until(() => platform.requests.some((r) => r.path === 'Common/getSecondLevel'))
-    await settle(20)
+    await settle(50)
     const form = page.querySelector('.publish-host')!
 
     platform.choose(['shot-0.png', 'shot-1.png'])
