@@ -156,6 +156,15 @@ export const UNSET_PRODUCT_FILTER = {
   title: null,
 }
 
+/** The body of `index/getBusinessList` before any filter or search, without its page. */
+export const UNSET_BUSINESS_FILTER = {
+  first_id: null,
+  second_id: null,
+  province_code: null,
+  city_code: null,
+  company: null,
+}
+
 /** A page of its own, loaded as the platform opens it, with its first replies in. */
 export async function openListPage(component: Component, query: Record<string, string> = {}) {
   const page = mount(component)

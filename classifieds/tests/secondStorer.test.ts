@@ -13,16 +13,11 @@ import {
   searchFor,
   serveListings,
   settle,
+  UNSET_BUSINESS_FILTER,
 } from './listings'
 
 const LIST = 'index/getBusinessList'
-const UNSET = {
-  first_id: null,
-  second_id: null,
-  province_code: null,
-  city_code: null,
-  company: null,
-}
+const UNSET = UNSET_BUSINESS_FILTER
 
 const kindField = (page: VueWrapper) => page.find('.kind-line .line-field').text()
 const openPicker = async (page: VueWrapper, line: string) => {

@@ -15,17 +15,12 @@ import {
   searchFor,
   serveListings,
   settle,
+  UNSET_BUSINESS_FILTER,
 } from './listings'
 import { callPageHook } from './pageHooks'
 
 const LIST = 'index/getBusinessList'
-const UNSET = {
-  first_id: null,
-  second_id: null,
-  province_code: null,
-  city_code: null,
-  company: null,
-}
+const UNSET = UNSET_BUSINESS_FILTER
 
 type Handler = (request: SentRequest) => unknown
 
