@@ -6,8 +6,8 @@ import {
   showProgram,
   startedAt,
   text,
-  until,
   type SentRequest,
+  until,
 } from './simulator'
 
 const profileOnly = profileServer({ uid: 42, vip_record: null, is_business: -1, v_status: -1 })
@@ -160,6 +160,7 @@ describe('outside hosts', () => {
     showProgram(platform, { query: {} })
     openPage(platform, 'pages/index/index')
     await settle(Math.max(0, startedAt + 3300 - Date.now()))
+    // a busy machine may take longer than the delay to send the first request
     await until(() => platform.requests.length > 0)
     expect(platform.wx.preloadAssets).not.toHaveBeenCalled()
     const base = process.env.VITE_API_URL ?? ''
