@@ -28,12 +28,18 @@ export function applyVariants(html: string, variants: ReadonlySet<string>): stri
   })
 }
 
-/** Rewrites the relative addresses of markup from `fromDir` as seen from `toDir`. */
-export function rebase(html: string, fromDir: string, toDir: string): string {
+/** Rewrites the relative addresses of markup from `fromDir` as seen from `toDir`, those that
+ * `moves` picks (all of them by default). */
+export function rebase(
+  html: string,
+  fromDir: string,
+  toDir: string,
+  moves: (url: string) => boolean = () => true,
+): string {
   const prefix = relative(toDir, fromDir).split(sep).join('/')
   if (!prefix) return html
   return html.replace(ADDRESS, (whole, attr: string, url: string) =>
-    NOT_RELATIVE.test(url) ? whole : `${attr}="${posix.join(prefix, url)}"`,
+    NOT_RELATIVE.test(url) || !moves(url) ? whole : `${attr}="${posix.join(prefix, url)}"`,
   )
 }
 
@@ -63,9 +69,14 @@ export function expandIncludes(
   })
 }
 
-/** The page as built: its parts in place and its own variant blocks resolved. */
-export const buildPage = (html: string, file: string, read: ReadFile = readUtf8) =>
-  applyVariants(expandIncludes(html, file, read), new Set<string>())
+/** The page as built: its parts in place and its own variant blocks resolved, for no variant
+ * unless others are named. */
+export const buildPage = (
+  html: string,
+  file: string,
+  read: ReadFile = readUtf8,
+  variants: ReadonlySet<string> = new Set(),
+) => applyVariants(expandIncludes(html, file, read, [], variants), variants)
 
 export function pageInclude(): Plugin {
   return {
