@@ -95,8 +95,9 @@ test.describe('the add-friend tip', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.install({ time: new Date('2026-05-22T10:00:00') })
     await open(page, 'moshengren-gerenzhuye')
-    // the page's time moves only when the test moves it
-    await page.clock.pauseAt(new Date('2026-05-22T10:00:01'))
+    // the page's time moves only when the test moves it, from a moment still ahead of it
+    // however long the page took to open
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
   })
 
   const confirm = async (page: Page) => {
