@@ -6,7 +6,8 @@
 //   <kit-variant when="gps-off">…</kit-variant>    kept only in the named variants
 //   <kit-variant unless="gps-off">…</kit-variant>  dropped in the named variants
 // A page's own variant blocks are resolved with no variant. Parts are files named `_*.html`:
-// they are no pages of their own.
+// they are no pages of their own. A folder published a second time is built with this step too
+// (page-copies.ts).
 import { readFileSync } from 'node:fs'
 import { dirname, posix, relative, resolve, sep } from 'node:path'
 import type { Plugin } from 'vite'
@@ -20,7 +21,7 @@ const ADDRESS = /(\s(?:[a-z]+-)?(?:src|href))="([^"]*)"/g
 // empty (no target), absolute, in-page, a query on the current address, or with a scheme
 const NOT_RELATIVE = /^$|^[a-z][a-z0-9+.-]*:|^[/#?]/i
 
-export function applyVariants(html: string, variants: ReadonlySet<string>): string {
+function applyVariants(html: string, variants: ReadonlySet<string>): string {
   return html.replace(VARIANT, (_, kind: string, _quote, names: string, inner: string) => {
     if (inner.includes('<kit-variant')) throw new Error('<kit-variant>: blocks do not nest')
     const named = names.split(/\s+/).some((name) => variants.has(name))
@@ -28,19 +29,25 @@ export function applyVariants(html: string, variants: ReadonlySet<string>): stri
   })
 }
 
-/** Rewrites the relative addresses of markup from `fromDir` as seen from `toDir`. */
-export function rebase(html: string, fromDir: string, toDir: string): string {
+/** Rewrites the relative addresses of markup from `fromDir` as seen from `toDir`, those that
+ * `moves` picks (all of them by default). */
+export function rebase(
+  html: string,
+  fromDir: string,
+  toDir: string,
+  moves: (url: string) => boolean = () => true,
+): string {
   const prefix = relative(toDir, fromDir).split(sep).join('/')
   if (!prefix) return html
   return html.replace(ADDRESS, (whole, attr: string, url: string) =>
-    NOT_RELATIVE.test(url) ? whole : `${attr}="${posix.join(prefix, url)}"`,
+    NOT_RELATIVE.test(url) || !moves(url) ? whole : `${attr}="${posix.join(prefix, url)}"`,
   )
 }
 
 type ReadFile = (path: string) => string
 const readUtf8: ReadFile = (path) => readFileSync(path, 'utf8')
 
-export function expandIncludes(
+function expandIncludes(
   html: string,
   file: string,
   read: ReadFile = readUtf8,
@@ -63,9 +70,14 @@ export function expandIncludes(
   })
 }
 
-/** The page as built: its parts in place and its own variant blocks resolved. */
-export const buildPage = (html: string, file: string, read: ReadFile = readUtf8) =>
-  applyVariants(expandIncludes(html, file, read), new Set<string>())
+/** The page as built: its parts in place and its own variant blocks resolved, for no variant
+ * unless others are named. */
+export const buildPage = (
+  html: string,
+  file: string,
+  read: ReadFile = readUtf8,
+  variants: ReadonlySet<string> = new Set(),
+) => applyVariants(expandIncludes(html, file, read, [], variants), variants)
 
 export function pageInclude(): Plugin {
   return {

@@ -54,8 +54,8 @@ test.describe('我的发布 lists', () => {
   test('the last marriage-seeking post is not pinned', async ({ page }) => {
     await page.goto(centre('gerenzhongxin-zhenghunqiang'))
     const cards = page.locator('.post-card')
-    await expect(cards.nth(1).locator('.post-card__pin')).toHaveText('置顶')
-    await expect(cards.nth(2).locator('.post-card__pin')).toHaveCount(0)
+    await expect(cards.nth(1).locator('.kit-pin')).toHaveText('置顶')
+    await expect(cards.nth(2).locator('.kit-pin')).toHaveCount(0)
     await expect(cards.locator('.post-card__category')).toHaveCount(0)
   })
 })

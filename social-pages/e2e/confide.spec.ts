@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
+import { PIXEL_PNG } from './pictures'
 
 const open = (page: Page, file: string) => page.goto(`../confide/${file}`)
 const isShown = (layer: Locator) => expect(layer).toHaveClass(/\bis-shown\b/)
@@ -248,7 +249,7 @@ test.describe('confide publish forms', () => {
       await box.locator('input[type="file"]').setInputFiles({
         name,
         mimeType: 'image/png',
-        buffer: Buffer.from(PNG, 'base64'),
+        buffer: PIXEL_PNG,
       })
       await expect(pictures).toHaveCount(3 + i)
     }
@@ -326,7 +327,3 @@ test('the pay prompt page shows the prompt alone at load, at the script scale', 
   await page.locator('#pay-prompt').getByRole('button', { name: '取消' }).click()
   await expect(page.locator('#pay-prompt')).toBeHidden()
 })
-
-// a 1 × 1 picture
-const PNG =
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { choosePicture, pictures } from './pictures'
+import { choosePicture, pictures, PIXEL_PNG } from './pictures'
 import { centreOf, hold } from './touch'
 
 // The user-centre and settings pages, published in two folders from one source.
@@ -251,10 +251,7 @@ test.describe('profile editor', () => {
     ).setFiles({
       name: 'me.png',
       mimeType: 'image/png',
-      buffer: Buffer.from(
-        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-        'base64',
-      ),
+      buffer: PIXEL_PNG,
     })
     await expect(page.locator('#preview img')).toHaveAttribute('src', /^data:image\/png/)
   })

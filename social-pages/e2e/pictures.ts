@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test'
 
+/** A 1 × 1 PNG, for pickers that read the bytes they are given whatever they hold. */
+export const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
+
 /** A PNG of the given size in one colour, made in the page's own canvas. */
 export async function makePng(page: Page, width: number, height: number, colour: string) {
   const base64 = await page.evaluate(

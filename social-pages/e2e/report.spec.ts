@@ -1,10 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
+import { PIXEL_PNG } from './pictures'
 
-// a 1 x 1 PNG; the picker reads the bytes it is given whatever they hold
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
 const MB = 1024 * 1024
 
 interface Chosen {
@@ -15,7 +11,7 @@ interface Chosen {
 const file = ({ name, mimeType, size }: Chosen) => ({
   name,
   mimeType,
-  buffer: size === undefined ? PNG : Buffer.alloc(size),
+  buffer: size === undefined ? PIXEL_PNG : Buffer.alloc(size),
 })
 
 const picture = (name: string, extra: Partial<Chosen> = {}): Chosen => ({

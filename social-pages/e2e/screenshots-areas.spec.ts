@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { fullPageShots } from './shots'
 
 // Pictures of the wall, bounty and confide screens at a phone's width, for a person to look at.
 const SCREENS = [
@@ -20,13 +21,7 @@ for (const width of [320, 375]) {
   test.describe(`${width} px`, () => {
     test.use({ viewport: { width, height: 667 } })
 
-    for (const [file, name] of SCREENS) {
-      test(`screenshot of ${file}`, async ({ page }) => {
-        await page.goto(`/${file}`)
-        await page.evaluate(() => document.fonts.ready)
-        await page.screenshot({ path: `screenshots/${name}-${width}.png`, fullPage: true })
-      })
-    }
+    fullPageShots(SCREENS, width)
 
     test('screenshot of the open gallery and of the day picker', async ({ page }) => {
       await page.goto('/confide/qingsuwenda-neirong.html')

@@ -1,4 +1,6 @@
 import { expect, test } from '@playwright/test'
+import { PIXEL_PNG } from './pictures'
+import { fullPageShots } from './shots'
 
 // Pictures of the profile, personal-centre and coin screens at a phone's width, for a person
 // to look at.
@@ -18,22 +20,11 @@ const SCREENS = [
   ['wallet/shoufeishezhi.html', 'wallet-charges'],
 ] as const
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-)
-
 for (const width of [320, 375]) {
   test.describe(`${width} px`, () => {
     test.use({ viewport: { width, height: 667 } })
 
-    for (const [file, name] of SCREENS) {
-      test(`screenshot of ${file}`, async ({ page }) => {
-        await page.goto(`/${file}`)
-        await page.evaluate(() => document.fonts.ready)
-        await page.screenshot({ path: `screenshots/${name}-${width}.png`, fullPage: true })
-      })
-    }
+    fullPageShots(SCREENS, width)
 
     test('screenshot of the stranger profile with its tip, and of the report page', async ({
       page,
@@ -47,8 +38,8 @@ for (const width of [320, 375]) {
 
       await page.goto('/profile/jubao.html')
       await page.locator('#jubao-file').setInputFiles([
-        { name: 'shot-1.png', mimeType: 'image/png', buffer: PNG },
-        { name: 'shot-2.png', mimeType: 'image/png', buffer: PNG },
+        { name: 'shot-1.png', mimeType: 'image/png', buffer: PIXEL_PNG },
+        { name: 'shot-2.png', mimeType: 'image/png', buffer: PIXEL_PNG },
       ])
       await expect(page.locator('.shot-tile')).toHaveCount(2)
       await page.getByLabel('色情骚扰').check()

@@ -2,7 +2,8 @@
 import { areaList } from '@vant/area-data'
 import { describe, expect, it } from 'vitest'
 import { expandKitMarkup } from '../build/kit-markup'
-import { firstCopy, secondCopy } from '../build/page-copies'
+import { secondCopy } from '../build/page-copies'
+import { buildPage } from '../build/page-include'
 import { pageSettings } from '../build/page-settings'
 import { provincesWithCities } from '../build/region-data'
 import { clacImgZoomParam } from '../src/mine/photo-preview'
@@ -12,26 +13,31 @@ describe('page copies', () => {
 <body class="kit-has-header">
   <h2
     class="title"
-    data-second-text="温馨提示"
-  >提示</h2
+  ><kit-variant unless="second-copy">提示</kit-variant
+  ><kit-variant when="second-copy">温馨提示</kit-variant></h2
   >
-  <input name="mobile" placeholder="请填写您的手机号" data-second-placeholder="请输入当前已绑定的手机号" />
-  <input type="radio" value="单身" data-second-checked />
+  <input name="mobile" placeholder="<kit-variant unless='second-copy'>请填写您的手机号</kit-variant><kit-variant when='second-copy'>请输入当前已绑定的手机号</kit-variant>" />
+  <kit-variant unless="second-copy"><input type="radio" value="单身" /></kit-variant
+  ><kit-variant when="second-copy"><input type="radio" value="单身" checked /></kit-variant>
   <img src="./img/a.svg" alt="" /><a href="zuji.html">我的足迹</a><img src="../entry/img/logo.svg" alt="" />
+  <a href="./heimingdan.html#list">黑名单</a><img src="img/b.png" alt="" />
 </body></html>`
+  const sourceFile = '/src/mine/shezhi.html'
+  const copy = () => secondCopy(source, sourceFile, '/src/usercenter/shezhi.html')
 
   it('drops the second copy’s marks from the first copy and keeps the rest as written', () => {
-    const html = firstCopy(source)
-    expect(html).not.toContain('data-second')
-    expect(html).toContain('>提示</h2')
+    const html = buildPage(source, sourceFile)
+    expect(html).not.toContain('kit-variant')
+    expect(html).toMatch(/>提示<\/h2/)
     expect(html).toContain('placeholder="请填写您的手机号"')
     expect(html).toContain('<input type="radio" value="单身" />')
     expect(html).toContain('src="./page.ts"')
+    expect(html).not.toContain('is-second-copy')
   })
 
   it('gives the second copy its texts, attributes, checks and body class', () => {
-    const html = secondCopy(source, 'mine')
-    expect(html).not.toContain('data-second')
+    const html = copy()
+    expect(html).not.toContain('kit-variant')
     expect(html).toMatch(/<h2\s+class="title"\s*>温馨提示<\/h2/)
     expect(html).toContain('placeholder="请输入当前已绑定的手机号"')
     expect(html).not.toContain('请填写您的手机号')
@@ -40,17 +46,17 @@ describe('page copies', () => {
   })
 
   it('points the second copy’s own files back into the source folder, and leaves page links', () => {
-    const html = secondCopy(source, 'mine')
+    const html = copy()
     expect(html).toContain('src="../mine/page.ts"')
     expect(html).toContain('src="../mine/img/a.svg"')
+    expect(html).toContain('src="../mine/img/b.png"')
     expect(html).toContain('href="zuji.html"')
+    expect(html).toContain('href="./heimingdan.html#list"')
     expect(html).toContain('src="../entry/img/logo.svg"')
   })
 
-  it('refuses a text mark on an element that holds markup', () => {
-    expect(() => secondCopy('<body><p data-second-text="x"><b>y</b></p></body>', 'mine')).toThrow(
-      /text only/,
-    )
+  it('refuses a page without a body', () => {
+    expect(() => secondCopy('<p>x</p>', sourceFile, '/src/usercenter/x.html')).toThrow(/no body/)
   })
 })
 

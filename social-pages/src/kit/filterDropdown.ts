@@ -1,7 +1,7 @@
-// The header drop-down of the wall and bounty lists: hidden when the page has loaded its header,
-// then each tap on the icon shows the menu when hidden and hides it when shown. Nothing else
+// A drop-down shown and hidden by its control alone: the wall and bounty lists' header menu,
+// and the filter pop-up of the income and spending tables. Hidden once the page has loaded,
+// then each tap on the control shows it when hidden and hides it when shown. Nothing else
 // closes it.
-import './menu.css'
 
 export function filterDropdown(icon: HTMLElement, menu: HTMLElement) {
   const show = (shown: boolean) => {

@@ -1,5 +1,6 @@
 // The wall lists, and the bounty lists that share their look
 import { filterDropdown } from '../kit/filterDropdown'
+import '../kit/menu.css'
 import { initPage } from '../kit/page'
 import '../kit/step-scale.css'
 import '../kit/person.css'
