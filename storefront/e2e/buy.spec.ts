@@ -23,6 +23,13 @@ async function loadUserRecord(page: Page) {
 /** the status of the order placed last; the demo's own orders come before it */
 const orderStatus = (page: Page) => page.evaluate(() => window.demoDb?.orders.at(-1)?.order_status)
 
+/** the back key on the orders list a payment opened: the confirmation is not in the history */
+async function backFromOrders(page: Page, before: string) {
+  await expect(page.locator('.orders-row').first()).toBeVisible()
+  await page.locator('.demo-back-key').click()
+  await expect.poll(() => routePath(page)).toBe(before)
+}
+
 async function confirmSubmit(page: Page) {
   await page.getByRole('button', { name: '提交订单' }).click()
   const dialog = page.locator('.van-dialog')
@@ -59,6 +66,7 @@ test('goods detail to a paid order by WeChat Pay on the demo shell', async ({
   await answerPayment(page, '微信支付', '支付成功')
   await expect.poll(() => routePath(page)).toBe('/Orders/1')
   expect(await orderStatus(page)).toBe(1)
+  await backFromOrders(page, '/Detail/1')
 })
 
 test('a failed Alipay payment opens the unpaid orders and leaves the order payable', async ({
@@ -74,6 +82,7 @@ test('a failed Alipay payment opens the unpaid orders and leaves the order payab
   await answerPayment(page, '支付宝', '支付失败')
   await expect.poll(() => routePath(page)).toBe('/Orders/0')
   expect(await orderStatus(page)).toBe(0)
+  await backFromOrders(page, '/Detail/2')
 })
 
 test('the cart to an order paid from the balance with the keypad', async ({
@@ -109,6 +118,7 @@ test('the cart to an order paid from the balance with the keypad', async ({
   expect(await orderStatus(page)).toBe(1)
   expect(await page.evaluate(() => window.demoDb?.users[0].user_money)).toBe(452.7)
   expect(await page.evaluate(() => window.demoDb?.cart.length)).toBe(1)
+  await backFromOrders(page, '/Cart')
 })
 
 test('a description holding a script or an onerror attribute stays inert', async ({
