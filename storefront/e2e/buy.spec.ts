@@ -1,24 +1,13 @@
 import type { Page } from '@playwright/test'
-import { answerPayment, DEMO_TOKEN, expect, openApp, routePath, test } from './support'
-
-/** What Home does when it opens: it reads the user record into the store. */
-async function loadUserRecord(page: Page) {
-  await page.evaluate(async (token) => {
-    const reply = await fetch('./demo-api/user/index', {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ token }),
-    }).then((res) => res.json())
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: import('vue').App })
-      .__vue_app__
-    const pinia = app.config.globalProperties.$pinia as unknown as {
-      state: { value: Record<string, Record<string, unknown>> }
-    }
-    // the store takes this state when a screen first uses it
-    pinia.state.value.app ??= { now_city: '', default_addr: {}, is_auto_pos: true }
-    pinia.state.value.app.user_info = reply.data
-  }, DEMO_TOKEN)
-}
+import {
+  answerPayment,
+  DEMO_TOKEN,
+  expect,
+  loadUserRecord,
+  openApp,
+  routePath,
+  test,
+} from './support'
 
 /** the status of the order placed last; the demo's own orders come before it */
 const orderStatus = (page: Page) => page.evaluate(() => window.demoDb?.orders.at(-1)?.order_status)
