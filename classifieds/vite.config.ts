@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import uni from '@dcloudio/vite-plugin-uni'
+import { regionTree } from './vite.region'
 
 // The WeChat runtime preloads an image from its vendor's host a few seconds after start; the
 // program must talk to no host but its own server. Fail loudly when an upgrade moves the code.
@@ -29,5 +30,5 @@ export default defineConfig(({ mode }) => {
   const unset = SETTINGS.filter((name) => !env[name])
   // the build still succeeds: an unset setting is empty in the program
   if (unset.length) console.warn(`settings not set: ${unset.join(', ')}`)
-  return { plugins: [noRuntimeBeacon(), uni()] }
+  return { plugins: [noRuntimeBeacon(), regionTree(), uni()] }
 })

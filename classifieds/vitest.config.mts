@@ -2,6 +2,7 @@ import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { defineConfig } from 'vitest/config'
+import { regionTree } from './vite.region'
 
 const require = createRequire(import.meta.url)
 // a file inside a package whose exports map hides it: found beside the package's manifest
@@ -38,7 +39,10 @@ const TAGS = new Set([
 ])
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: (tag) => TAGS.has(tag) } } })],
+  plugins: [
+    regionTree(),
+    vue({ template: { compilerOptions: { isCustomElement: (tag) => TAGS.has(tag) } } }),
+  ],
   define: { __UNI_FEATURE_WXS__: false },
   resolve: {
     alias: [

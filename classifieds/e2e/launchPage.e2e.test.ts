@@ -6,9 +6,23 @@ import {
   showProgram,
   startedAt,
   text,
+  type SentRequest,
 } from './simulator'
 
-const server = profileServer({ uid: 42, vip_record: null, is_business: -1, v_status: -1 })
+const profileOnly = profileServer({ uid: 42, vip_record: null, is_business: -1, v_status: -1 })
+
+const ok = (data: unknown) => ({ code: 200, message: '', data })
+const rows = (page: number) => [
+  { id: page * 10, title: `第${page}页`, content: '内容', imgs: [], add_time: '2026-12-01' },
+]
+
+function server(request: SentRequest) {
+  if (request.path === 'index/getInformation')
+    return ok({ list: rows(Number(request.data.now_page)), total_page: 3, total_num: 30 })
+  if (request.path === 'Common/getFirstLevel') return ok({ list: [{ id: 1, name: '废钢' }] })
+  if (request.path === 'index/getBanner') return ok([{ id: 5, img: '/banner.png', type: 2 }])
+  return profileOnly(request)
+}
 
 describe('launch page on the compiled program', () => {
   const platform = createPlatform(server)
@@ -23,11 +37,9 @@ describe('launch page on the compiled program', () => {
 
     await settle(150)
     expect(text(title())).toBe('Veldrin再生资源交易')
-    expect(text(tab())).toContain('首页')
-    // the home loaders ran 50 ms after activation: the footer says the list has no more pages
-    expect(text(tab())).toContain('暂无更多数据')
-    expect(platform.requests.map((r) => r.path)).toEqual(['Weixin/login', 'User/getUserInfo'])
-    expect(platform.requests[1].data).toMatchObject({
+    expect(text(tab())).toContain('产品信息（30条）')
+    expect(platform.requests[0].path).toBe('Weixin/login')
+    expect(platform.requests.find((r) => r.path === 'User/getUserInfo')?.data).toMatchObject({
       uid: 42,
       sign: expect.stringMatching(/^[0-9a-f]{32}$/),
     })
@@ -36,7 +48,7 @@ describe('launch page on the compiled program', () => {
     await settle(100)
     expect(text(title())).toBe('商家')
     expect(text(tab())).toContain('商家')
-    expect(text(tab())).not.toContain('首页')
+    expect(text(tab())).not.toContain('产品信息')
     expect(slot(1).dom.className).toContain('active')
     expect(platform.requests.filter((r) => r.path === 'User/getUserInfo')).toHaveLength(2)
 
@@ -54,7 +66,7 @@ describe('launch page on the compiled program', () => {
     slot(0).dispatchEvent('tap')
     await settle(100)
     expect(text(title())).toBe('Veldrin再生资源交易')
-    expect(text(tab())).toContain('首页')
+    expect(text(tab())).toContain('产品信息')
   })
 
   it('opens the publish sheet, or the authorisation page for a new user', async () => {
@@ -76,6 +88,43 @@ describe('launch page on the compiled program', () => {
     page.instance.onHide()
     await settle(10)
     expect(bar.querySelector('.publish-sheet')).toBeUndefined()
+  })
+})
+
+describe('home tab on the compiled program', () => {
+  it('loads 50 ms after activation; a search restarts at page 1 and the next bottom asks page 2', async () => {
+    await settle(200) // the pages of earlier flows finish their own loads first
+    const platform = createPlatform(server)
+    const page = openPage(platform, 'pages/index/index')
+    const pages = () =>
+      platform.requests.filter((r) => r.path === 'index/getInformation').map((r) => r.data)
+    await settle(40)
+    expect(pages()).toEqual([])
+    await settle(100)
+    expect(pages()).toEqual([expect.objectContaining({ now_page: 1, title: null })])
+    expect(text(page.querySelector('.tab-content'))).toContain('第1页')
+    const home = page.querySelector('.r')!
+    const banner = home.querySelector('.carousel')!.querySelector('.banner-picture')
+    expect(banner).toBeDefined() // the banners of position 1 arrived
+
+    page.instance.onReachBottom()
+    await settle(100)
+    page.instance.onReachBottom()
+    await settle(100)
+    expect(pages().map((p) => p.now_page)).toEqual([1, 2, 3])
+
+    const field = page
+      .querySelector('.r')!
+      .querySelector('.search-bar')!
+      .querySelector('.search-input')!
+    field.dispatchEvent('input', { detail: { value: '废铜' } })
+    field.dispatchEvent('confirm', { detail: { value: '废铜' } })
+    await settle(100)
+    expect(pages().at(-1)).toMatchObject({ now_page: 1, title: '废铜' })
+    expect(text(page.querySelector('.tab-content'))).not.toContain('第3页')
+    page.instance.onReachBottom()
+    await settle(100)
+    expect(pages().at(-1)).toMatchObject({ now_page: 2, title: '废铜' })
   })
 })
 

@@ -16,3 +16,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:region-tree' {
+  const tree: import('./common/types').RegionTree
+  export default tree
+}

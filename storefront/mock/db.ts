@@ -1,7 +1,9 @@
 // The demo API's fixture store: plain records in memory, made afresh by resetDb().
 import type { UserInfo } from '../src/core/models'
+import { accountFixtures } from './account'
 import { catalogFixtures, listGoods } from './catalog'
 import { demoGoods, demoSpecPrices } from './goods'
+import { demoFlashOrders, flashDetails } from './flash'
 import { demoOrders } from './orders'
 import { cartRow, type DemoAddress } from './shopping'
 
@@ -37,6 +39,8 @@ function fixtures() {
       is_default: 0,
     },
   ]
+  const shop = demoOrders(goods, addresses[0])
+  const browsing = catalogFixtures(goods)
   return {
     users: [
       {
@@ -60,6 +64,7 @@ function fixtures() {
         wait_comment: 0,
         no_read_message: 0,
       },
+      secondUser(),
     ] as DemoUser[],
     /** outside accounts known to the server: the demo shell's QQ account belongs to user 1 */
     oauthBindings: [
@@ -94,8 +99,33 @@ function fixtures() {
     ],
     addresses,
     // orders: the demo user's orders in every status; refunds: their refund records
-    ...demoOrders(goods, addresses[0]),
-    ...catalogFixtures(goods),
+    ...shop,
+    ...browsing,
+    // flash orders are kept among the orders, which pay, actions and details serve alike
+    orders: [...shop.orders, ...demoFlashOrders(browsing.flashGoods, addresses[0])],
+    flashDetails: flashDetails(),
+    // help, about us, feedback and messages
+    ...accountFixtures(),
+  }
+}
+
+/** a second demo user, signed in by SMS code: no login or pay password, no orders, no messages */
+function secondUser(): DemoUser {
+  return {
+    user_id: 2,
+    nickname: '李小红',
+    head_pic: '',
+    mobile: '13700137000',
+    password: '',
+    token: 'demo-token-2',
+    sex: 2,
+    user_money: 0,
+    deposit_money: 0,
+    is_free: 0,
+    is_pay_pwd: 0,
+    is_set_password: 0,
+    admin_id: 0,
+    user_type: 0,
   }
 }
 

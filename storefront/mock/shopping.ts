@@ -54,6 +54,8 @@ export interface DemoOrder extends DemoPlace {
   pay_name: string
   add_time: string
   pay_time: string
+  /** a flash order: the flash item it was placed for */
+  flash_id?: number
 }
 
 export function cartRow(

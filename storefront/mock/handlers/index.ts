@@ -1,17 +1,22 @@
+import { accountHandlers } from './account'
 import { cartHandlers } from './cart'
 import { catalogHandlers } from './catalog'
 import { checkoutHandlers } from './checkout'
 import { commonHandlers } from './common'
 import { couponHandlers } from './coupons'
+import { flashHandlers } from './flash'
 import { goodsDetailHandlers } from './goodsDetail'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { userHandlers } from './user'
 
 /** Every endpoint of the demo API, one family per file. */
 export const handlers = [
   ...userHandlers,
+  ...accountHandlers,
+  ...messageHandlers,
   ...loginHandlers,
   ...couponHandlers,
   ...checkoutHandlers,
@@ -19,6 +24,7 @@ export const handlers = [
   ...cartHandlers,
   ...orderHandlers,
   ...homeHandlers,
+  ...flashHandlers,
   ...catalogHandlers,
   ...commonHandlers,
 ]

@@ -1,9 +1,7 @@
 import { http } from 'msw'
 import { DEMO_SMS_CODE, db, type DemoUser } from '../db'
 import { api } from '../path'
-import { bodyOf, fail, ok } from '../reply'
-
-const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''))
+import { bodyOf, fail, ok, text } from '../reply'
 
 const userByPhone = (phone: unknown) => db.users.find((user) => user.mobile === text(phone))
 

@@ -1,20 +1,7 @@
-import { http } from 'msw'
-import { db, userOf, type DemoUser } from '../db'
+import { db, type DemoUser } from '../db'
 import { refundOf, type DemoRefund } from '../orders'
-import { api } from '../path'
-import { bodyOf, fail, ok } from '../reply'
+import { fail, ok, signedIn } from '../reply'
 import type { DemoOrder } from '../shopping'
-
-type Body = Record<string, unknown>
-
-/** a post of the signed-in user: the handler gets the user and the body */
-function signedIn(path: string, handle: (user: DemoUser, body: Body) => Response) {
-  return http.post(api(path), async ({ request }) => {
-    const body = await bodyOf(request)
-    const user = userOf(body)
-    return user ? handle(user, body) : fail('请先登录')
-  })
-}
 
 const orderOf = (user: DemoUser, id: unknown) =>
   db.orders.find((o) => o.user_id === user.user_id && String(o.order_id) === String(id))
@@ -49,7 +36,9 @@ export const orderHandlers = [
   signedIn('/order/order_list', (user, body) => {
     const status = Number(body.order_status)
     const rows = db.orders
-      .filter((o) => o.user_id === user.user_id && (status === 5 || o.order_status === status))
+      // flash orders have a list of their own
+      .filter((o) => o.user_id === user.user_id && !o.flash_id)
+      .filter((o) => status === 5 || o.order_status === status)
       .sort((a, b) => b.order_id - a.order_id)
       .map(({ order_id, order_sn, order_status, order_amount, goodsInfo }) => ({
         order_id,

@@ -1,5 +1,6 @@
 import { http } from 'msw'
-import { userOf } from '../db'
+import { countsOf } from '../account'
+import { db, userOf } from '../db'
 import { api } from '../path'
 import { bodyOf, fail, ok } from '../reply'
 
@@ -8,6 +9,6 @@ export const userHandlers = [
     const user = userOf(await bodyOf(request))
     if (!user) return fail('请先登录')
     const { password, token, ...info } = user
-    return ok(info)
+    return ok({ ...info, ...countsOf(user, db.orders, db.messages) })
   }),
 ]

@@ -1,4 +1,5 @@
-import { safeParse, type GenericSchema, type InferOutput } from 'valibot'
+// only types: a schema checks itself, so the schema library loads with the screens that use it
+import type { GenericSchema, InferOutput } from 'valibot'
 import { AppConfig } from './config'
 
 /** The reply envelope of every call. */
@@ -37,8 +38,8 @@ function checked(
   schema: GenericSchema | undefined,
 ): ApiResponse<unknown> {
   if (!schema || Number(reply.code) !== 200) return reply
-  const result = safeParse(schema, reply.data)
-  if (result.success) return { ...reply, data: result.output }
+  const result = schema['~standard'].validate(reply.data)
+  if (!(result instanceof Promise) && !result.issues) return { ...reply, data: result.value }
   console.log('数据格式不符', path)
   return { code: MALFORMED_REPLY, msg: '', data: undefined }
 }

@@ -46,25 +46,35 @@ export const routes: RouteRecordRaw[] = [
   { path: '/ForgetPw', name: 'ForgetPw', component: () => import('@/pages/login/ForgetPw.vue') },
   { path: '/bindTel', name: 'bindTel', component: () => import('@/pages/login/BindTel.vue') },
 
-  { path: '/SpikeList', component: Placeholder },
-  { path: '/msDetail/:id', name: 'msDetail', component: Placeholder },
-  { path: '/msPay', component: Placeholder },
-  { path: '/MySpiker', component: Placeholder },
-  { path: '/spikerDetail', component: Placeholder },
-  { path: '/Self', name: 'Self', component: Placeholder, meta: tab },
-  { path: '/Seting', component: Placeholder },
-  { path: '/Help', component: Placeholder },
+  { path: '/SpikeList', component: () => import('@/pages/flash/SpikeList.vue') },
+  // type: the session's status, 0 ended, 1 running, 2 not yet started
+  {
+    path: '/msDetail/:id',
+    name: 'msDetail',
+    component: () => import('@/pages/flash/MsDetail.vue'),
+  },
+  // query id: the flash item
+  { path: '/msPay', component: () => import('@/pages/flash/MsPay.vue') },
+  { path: '/MySpiker', component: () => import('@/pages/flash/MySpiker.vue') },
+  // query orderid
+  { path: '/spikerDetail', component: () => import('@/pages/flash/SpikerDetail.vue') },
+  { path: '/Self', name: 'Self', component: () => import('@/pages/account/Self.vue'), meta: tab },
+  { path: '/Seting', component: () => import('@/pages/account/Seting.vue') },
+  { path: '/Help', component: () => import('@/pages/account/Help.vue') },
   // type: 0 view, 1 edit
-  { path: '/SelfData/:type', component: Placeholder },
-  { path: '/ModifyPw', component: Placeholder },
-  { path: '/ModifyAccount', component: Placeholder },
-  { path: '/Feedback', component: Placeholder },
-  { path: '/AboutUs', component: Placeholder },
-  { path: '/payPassword', component: Placeholder },
-  { path: '/findPayPwd', component: Placeholder },
+  { path: '/SelfData/:type', component: () => import('@/pages/account/SelfData.vue') },
+  // query login_password: 0 sets a first password, anything else changes it
+  { path: '/ModifyPw', component: () => import('@/pages/account/ModifyPw.vue') },
+  { path: '/ModifyAccount', component: () => import('@/pages/account/ModifyAccount.vue') },
+  { path: '/Feedback', component: () => import('@/pages/account/Feedback.vue') },
+  { path: '/AboutUs', component: () => import('@/pages/account/AboutUs.vue') },
+  // query type: 0 sets a first pay password, anything else changes it
+  { path: '/payPassword', component: () => import('@/pages/account/PayPassword.vue') },
+  { path: '/findPayPwd', component: () => import('@/pages/account/FindPayPwd.vue') },
   { path: '/Addr', component: Placeholder },
-  { path: '/MyMessage', component: Placeholder },
-  { path: '/msgDetail', component: Placeholder },
+  { path: '/MyMessage', component: () => import('@/pages/account/MyMessage.vue') },
+  // query msg_id: the message's rec_id
+  { path: '/msgDetail', component: () => import('@/pages/account/MsgDetail.vue') },
   { path: '/Integral', component: Placeholder },
   { path: '/IntegralCharge', component: Placeholder },
   { path: '/CashWith', component: Placeholder },

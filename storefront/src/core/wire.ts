@@ -13,6 +13,9 @@ export const Amount = v.union([
   ),
 ])
 
+/** a number, or a text that need not hold one */
+export const NumberOrText = v.union([v.number(), v.string()])
+
 /** a record's key: a number or a non-empty text */
 export const Id = v.union([v.number(), v.pipe(v.string(), v.nonEmpty())])
 

@@ -13,3 +13,16 @@ export const orderStatusBanners: readonly OrderStatusBanner[] = [
   { imgurl: p.G, name: '卖家已退款' },
   { imgurl: p.G, name: '订单已取消' },
 ]
+
+/** The banner of a flash order, indexed by `order_status`, on the ordinary pictures. */
+export const flashStatusBanners: readonly OrderStatusBanner[] = [
+  { imgurl: p.A, name: '待付款' },
+  { imgurl: p.B, name: '待发货' },
+  { imgurl: p.C, name: '待收货' },
+  { imgurl: p.D, name: '买家已收货' },
+  { imgurl: p.E, name: '卖家拒绝退款申请' },
+  { imgurl: p.D, name: '已完成' },
+  { imgurl: p.D, name: '已完成' },
+  { imgurl: p.D, name: '已完成' },
+  { imgurl: p.D, name: '已退款' },
+]

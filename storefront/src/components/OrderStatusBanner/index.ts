@@ -1,4 +1,4 @@
 export { default as OrderStatusBanner } from './OrderStatusBanner.vue'
-export { orderStatusBanners } from './banners'
+export { flashStatusBanners, orderStatusBanners } from './banners'
 export { statusPictures } from './pictures'
 export type { OrderStatusBanner as OrderStatusBannerEntry } from './types'

@@ -1,0 +1,24 @@
+import { reactive, ref } from 'vue'
+import type { Id, ItemKind } from './types'
+
+interface CallUnlock {
+  goPhone(id?: Id, mobile?: string, instance_type?: ItemKind | string): void
+}
+
+/**
+ * A page's call unlock (`doPhone`, under the reference name `phoneBox`): `doPhoneObj` is bound
+ * to its `itemId` and `mobile`, and is filled before the unlock starts, since the unlock
+ * dials its own `mobile` property.
+ */
+export function useCallUnlock() {
+  const phoneBox = ref<CallUnlock | null>(null)
+  const doPhoneObj = reactive<{ id: Id; mobile: string }>({ id: '', mobile: '' })
+
+  function goPhone(id: Id, mobile: string | undefined, kind: ItemKind | string) {
+    doPhoneObj.id = id
+    doPhoneObj.mobile = mobile ?? ''
+    phoneBox.value?.goPhone(id, doPhoneObj.mobile, kind)
+  }
+
+  return { phoneBox, doPhoneObj, goPhone }
+}

@@ -1,0 +1,67 @@
+import { ref } from 'vue'
+import type { FilterValue } from './api'
+import type { PickResult } from './types'
+
+/**
+ * The filter state of a filtered list: the search text, the region and the category, each
+ * null while unset and the empty text for "全部"; and whether the filter box is open. Every
+ * request reads them as they are at that moment, applied by "确定" or not.
+ */
+export function useListFilter() {
+  const searchText = ref<string | null>(null)
+  const addr = ref('')
+  const province_code = ref<FilterValue>(null)
+  const city_code = ref<FilterValue>(null)
+  const kindType = ref('')
+  const first_id = ref<FilterValue>(null)
+  const second_id = ref<FilterValue>(null)
+  const isShowSelectBox = ref(false)
+
+  /** A confirmed region; the province "全部" gives an empty label and two empty codes. */
+  function applyRegion(result: PickResult) {
+    addr.value = result.label
+    province_code.value = result.value[0] ?? ''
+    city_code.value = result.value[1] ?? ''
+  }
+
+  /** A confirmed category; its second value is the empty text for "全部". */
+  function applyKind(result: PickResult) {
+    kindType.value = result.label
+    first_id.value = result.value[0] ?? ''
+    second_id.value = result.value[1] ?? ''
+  }
+
+  function clearRegion() {
+    addr.value = ''
+    province_code.value = null
+    city_code.value = null
+  }
+
+  function clearKind() {
+    kindType.value = ''
+    first_id.value = null
+    second_id.value = null
+  }
+
+  return {
+    searchText,
+    addr,
+    province_code,
+    city_code,
+    kindType,
+    first_id,
+    second_id,
+    isShowSelectBox,
+    applyRegion,
+    applyKind,
+    clearRegion,
+    clearKind,
+  }
+}
+
+/** The text of an input's event, in the platform's build and in the web runtime alike. */
+export function inputText(event: unknown): string {
+  const e = event as { detail?: { value?: unknown }; target?: { value?: unknown } } | undefined
+  const value = e?.detail?.value ?? e?.target?.value
+  return value === undefined || value === null ? '' : String(value)
+}

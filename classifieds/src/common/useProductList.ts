@@ -1,0 +1,122 @@
+import { ref } from 'vue'
+import { getInformation, getSecondLevel, type FilterValue } from './api'
+import { isSet } from './records'
+import type { CategoryRow, ListingItem, PickResult, ProductPage } from './types'
+import { usePagedList } from './usePagedList'
+import { useListFilter } from './useListFilter'
+
+/** The row that a category filter puts before the second levels. */
+export const ALL_KINDS: CategoryRow = { id: '', name: '全部' }
+
+export interface ProductListOptions {
+  /** Whether a confirmed category decides the length/width line (the home tab) or not. */
+  widthFollowsKind: boolean
+  /** Each load of page 1: the home tab tells the launch page, whose counter restarts. */
+  onRestart?: () => void
+  /** The first page's `first_id`: the category product list's own category. */
+  first_id?: FilterValue
+}
+
+/**
+ * The filtered product listing list of the home tab and the category product list: the filter
+ * state with the length/width bounds, the loader of `index/getInformation` and the filter
+ * box's actions. Each request reads the filter as it stands at that moment.
+ */
+export function useProductList(options: ProductListOptions) {
+  const filter = useListFilter()
+  if (options.first_id !== undefined) filter.first_id.value = options.first_id
+  const min_width = ref<string | null>(null)
+  const max_width = ref<string | null>(null)
+  const has_width = ref(false)
+  const kinds = ref<CategoryRow[]>([])
+  const total_num = ref<number | string>(0)
+
+  const list = usePagedList<ListingItem, ProductPage>({
+    fetch: (now_page, done) =>
+      getInformation(
+        {
+          first_id: filter.first_id.value,
+          second_id: filter.second_id.value,
+          province_code: filter.province_code.value,
+          city_code: filter.city_code.value,
+          max_width: max_width.value,
+          min_width: min_width.value,
+          title: filter.searchText.value,
+          now_page,
+        },
+        done,
+      ),
+    onRestart: options.onRestart,
+    onPage: (data) => {
+      if (data.total_num !== undefined && data.total_num !== null) total_num.value = data.total_num
+    },
+  })
+
+  /** One page of listings, appended (page 1 when not given). */
+  function getDataList(now_page?: number) {
+    list.load(now_page)
+  }
+
+  /** The search key: the field's text becomes the search, and the list starts again. */
+  function search(text: string) {
+    filter.searchText.value = text
+    list.restart()
+  }
+
+  function selectSubmit() {
+    list.restart()
+    filter.isShowSelectBox.value = false
+  }
+
+  /** Clears every filter and the search; the box stays open and the width line as it was. */
+  function reset() {
+    filter.clearRegion()
+    filter.clearKind()
+    min_width.value = null
+    max_width.value = null
+    filter.searchText.value = null
+    list.restart()
+  }
+
+  function onKind(result: PickResult) {
+    filter.applyKind(result)
+    if (!options.widthFollowsKind) return
+    // hiding the line keeps what was typed there: it still travels with the requests
+    const row = kinds.value.find((kind) => String(kind.id) === String(filter.first_id.value))
+    if (row) has_width.value = isSet(row.has_width)
+  }
+
+  /** The second levels of the first category, behind "全部", for the category picker. */
+  function loadSecondKinds(onLoaded: (second: CategoryRow[]) => void) {
+    const first = kinds.value[0]
+    if (!first) return
+    getSecondLevel(first.id, (reply) => {
+      const list = reply?.data?.list
+      if (Array.isArray(list)) onLoaded([ALL_KINDS, ...list])
+    })
+  }
+
+  function goDetail(item: ListingItem) {
+    uni.navigateTo({ url: `/pages/goodsDetail/goodsDetail?type=1&id=${item.id}` })
+  }
+
+  return {
+    ...filter,
+    min_width,
+    max_width,
+    has_width,
+    kinds,
+    total_num,
+    list,
+    dataList: list.rows,
+    loadTip: list.loadTip,
+    isCanLoadMore: list.isCanLoadMore,
+    getDataList,
+    search,
+    selectSubmit,
+    reset,
+    onKind,
+    loadSecondKinds,
+    goDetail,
+  }
+}

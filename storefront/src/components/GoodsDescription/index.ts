@@ -1,0 +1,1 @@
+export { default as GoodsDescription } from './GoodsDescription.vue'

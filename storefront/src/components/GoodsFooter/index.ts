@@ -1,0 +1,1 @@
+export { default as GoodsFooter } from './GoodsFooter.vue'

@@ -1,0 +1,1 @@
+export { default as OrderFacts } from './OrderFacts.vue'

@@ -1,0 +1,1 @@
+export { default as OrderRow } from './OrderRow.vue'

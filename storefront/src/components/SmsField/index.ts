@@ -1,0 +1,1 @@
+export { default as SmsField } from './SmsField.vue'
