@@ -6,6 +6,7 @@ import { demoGoods, demoSpecPrices } from './goods'
 import { demoFlashOrders, flashDetails } from './flash'
 import { demoOrders } from './orders'
 import { cartRow, type DemoAddress } from './shopping'
+import { walletFixtures } from './wallet'
 
 export interface DemoUser extends UserInfo {
   user_id: number
@@ -52,7 +53,7 @@ function fixtures() {
         token: 'demo-token-1',
         sex: 0,
         user_money: 500,
-        deposit_money: 0,
+        deposit_money: 200,
         is_free: 0,
         is_pay_pwd: 1,
         is_set_password: 1,
@@ -106,6 +107,7 @@ function fixtures() {
     flashDetails: flashDetails(),
     // help, about us, feedback and messages
     ...accountFixtures(),
+    ...walletFixtures(),
   }
 }
 

@@ -12,6 +12,8 @@ import { serve } from './serve.mjs'
 const FIRST_SCREEN_JS_KB = 90
 const FIRST_SCREEN_CSS_KB = 30
 const LAZY_CHUNK_KB = 25
+/** data chunks loaded on first use, by the name of the module that holds them, with limits of their own */
+const DATA_CHUNK_KB = { areaData: 40 }
 /** strings that only the demo API and the demo shell carry */
 const DEMO_MARKERS = ['mockServiceWorker', 'demo-back-key', 'demo-api']
 
@@ -80,13 +82,24 @@ try {
     `first screen CSS ${kb(cssBytes)} KB of ${FIRST_SCREEN_CSS_KB} KB gzip (${firstCss.length} files)`,
   )
 
+  const dataChunkOf = (name) =>
+    Object.keys(DATA_CHUNK_KB).find((module) => basename(name).startsWith(`${module}-`))
+  for (const module of Object.keys(DATA_CHUNK_KB)) {
+    const found = files.some((f) => dataChunkOf(f) === module)
+    check(found, `data chunk ${module} is a chunk of its own`)
+  }
   for (const file of files.filter((f) => f.endsWith('.js'))) {
     const name = file.slice(out.length + 1)
-    if (loaded.has(name)) continue
+    if (loaded.has(name)) {
+      if (dataChunkOf(name)) check(false, `data chunk ${basename(name)} loaded by the first screen`)
+      continue
+    }
     const bytes = size(name)
+    const module = dataChunkOf(name)
+    const limit = module ? DATA_CHUNK_KB[module] : LAZY_CHUNK_KB
     check(
-      bytes <= LAZY_CHUNK_KB * 1024,
-      `lazy chunk ${basename(name)} ${kb(bytes)} KB of ${LAZY_CHUNK_KB} KB gzip`,
+      bytes <= limit * 1024,
+      `${module ? 'data' : 'lazy'} chunk ${basename(name)} ${kb(bytes)} KB of ${limit} KB gzip`,
     )
   }
 } finally {

@@ -3,20 +3,12 @@ import { amountToPay, lineAmount, sumMoney } from '../../src/core/money'
 import { db, userOf, type DemoUser } from '../db'
 import { specKeyName } from '../goods'
 import { api } from '../path'
+import { alipayUrl, now, wxPayUrl } from '../payments'
 import { bodyOf, fail, ok } from '../reply'
 import type { DemoCartRow, DemoOrder, DemoOrderLine } from '../shopping'
 import { offerOf } from './cart'
 
 const PAY_NAMES: Record<number, string> = { 1: '余额支付', 2: '支付宝支付', 3: '微信支付' }
-
-export function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  )
-}
 
 function defaultAddress(user: DemoUser) {
   const mine = db.addresses.filter((a) => a.user_id === user.user_id)
@@ -210,26 +202,10 @@ export const checkoutHandlers = [
       return ok(null, '支付成功')
     }
     if (type === 3) {
-      return ok({
-        pay_url: {
-          appid: 'wxdemo0000000001',
-          partnerid: '1900000109',
-          prepayid: `wx${order.order_sn}`,
-          package: 'Sign=WXPay',
-          noncestr: order.order_sn.slice(-8),
-          timestamp: Math.floor(Date.now() / 1000),
-          sign: 'DEMO',
-        },
-      })
+      return ok({ pay_url: wxPayUrl(order.order_sn) })
     }
     if (type === 2) {
-      const pairs = [
-        'app_id=2021000000000001',
-        'method=alipay.trade.app.pay',
-        `biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.order_sn, total_amount: order.order_amount }))}`,
-        'sign=DEMO',
-      ]
-      return ok({ pay_url: pairs.join('&amp;') })
+      return ok({ pay_url: alipayUrl(order.order_sn, order.order_amount) })
     }
     return fail('支付方式有误')
   }),

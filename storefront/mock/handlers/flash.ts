@@ -3,7 +3,7 @@ import { db, type DemoUser } from '../db'
 import { flashDescription, flashOrder } from '../flash'
 import { api } from '../path'
 import { fail, ok, signedIn } from '../reply'
-import { now } from './checkout'
+import { now } from '../payments'
 
 /** a flash item with its detail and whether its session runs now */
 function itemOf(id: unknown) {

@@ -1,4 +1,5 @@
 import { accountHandlers } from './account'
+import { addressHandlers } from './addresses'
 import { cartHandlers } from './cart'
 import { catalogHandlers } from './catalog'
 import { checkoutHandlers } from './checkout'
@@ -11,12 +12,15 @@ import { loginHandlers } from './login'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { userHandlers } from './user'
+import { walletHandlers } from './wallet'
 
 /** Every endpoint of the demo API, one family per file. */
 export const handlers = [
   ...userHandlers,
   ...accountHandlers,
   ...messageHandlers,
+  // before the orders' payment report, which it hands on what is not its own
+  ...walletHandlers,
   ...loginHandlers,
   ...couponHandlers,
   ...checkoutHandlers,
@@ -27,4 +31,5 @@ export const handlers = [
   ...flashHandlers,
   ...catalogHandlers,
   ...commonHandlers,
+  ...addressHandlers,
 ]
