@@ -56,7 +56,8 @@ export function accountFixtures() {
 
 /** the user record's counts: order badges from the user's orders, unread messages */
 export function countsOf(user: DemoUser, orders: DemoOrder[], messages: DemoMessage[]) {
-  const mine = orders.filter((o) => o.user_id === user.user_id)
+  // the badges open the orders list, which lists no flash orders
+  const mine = orders.filter((o) => o.user_id === user.user_id && !o.flash_id)
   const inStatus = (status: number) => mine.filter((o) => o.order_status === status).length
   return {
     wait_pay: inStatus(0),
