@@ -2,11 +2,10 @@
 // through sign-in, Home, the city page, a goods detail, the cart, the order confirmation and the
 // orders list. It fails when the dev server finds a dependency it had not pre-bundled on the way
 // (it would optimise it and reload the page, losing the sign-in and the demo API's records).
-import { execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromium } from '@playwright/test'
+import { launchChromium } from './browser.mjs'
 import { createLogger, createServer } from 'vite'
 
 const port = Number(process.env.DEV_CHECK_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 1)
@@ -32,20 +31,7 @@ server.ws.send = (payload, ...rest) => {
 }
 
 let failure = null
-const executablePath =
-  process.env.CHROMIUM_PATH ??
-  execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-})
+const browser = await launchChromium()
 try {
   await server.listen()
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } })
