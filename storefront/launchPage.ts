@@ -1,18 +1,75 @@
-import type { Plugin } from 'vite'
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
 
 /** Where the web map service's script lives; the key is a setting. */
 const MAP_SCRIPT = 'https://api.map.baidu.com/api?v=3.0&ak='
+
+/** The screens that open first: Home for a stored token, the sign-in page for a new install. */
+const FIRST_SCREENS = { home: '/src/pages/home/Home.vue', login: '/src/pages/login/Login.vue' }
+
+/** The window member that holds Home's first post, sent by the launch page (see `http.ts`). */
+const FIRST_POST = 'brisvaleFirstPost'
+const HOME_FIRST_POST = '/index/index'
+
+/** A screen's chunk with every chunk and style sheet it needs that the entry does not bring. */
+function screenFiles(bundle: OutputBundle, screen: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const entry = chunks.find((c) => c.isEntry)
+  const start = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
+  if (!entry || !start) return []
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const files = new Set<string>()
+  const visit = (chunk: OutputChunk) => {
+    if (files.has(chunk.fileName) || chunk === entry) return
+    files.add(chunk.fileName)
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
+    for (const name of chunk.imports) {
+      const dep = byName.get(name)
+      if (dep && !entry.imports.includes(name)) visit(dep)
+    }
+  }
+  visit(start)
+  return [...files]
+}
+
+/**
+ * Asks for the first screen's chunks while the entry script still loads, instead of after it
+ * has run and the router has picked the screen: one round trip fewer before the first paint.
+ */
+function firstScreenPreload(bundle: OutputBundle, apiUrl: string): string {
+  const home = screenFiles(bundle, FIRST_SCREENS.home)
+  const login = screenFiles(bundle, FIRST_SCREENS.login)
+  if (!home.length && !login.length) return ''
+  // Home's content (its banners are the largest picture) is asked for at once, as the client
+  // would ask once Home is drawn; the client takes this reply for its first identical post
+  const firstPost = apiUrl
+    ? `var b=JSON.stringify({token:t}),r=fetch(${JSON.stringify(apiUrl + HOME_FIRST_POST)},{method:'POST',` +
+      `headers:{Accept:'application/json','Content-Type':'application/json'},body:b});` +
+      // a failure is the client's to report, when it takes the reply
+      `r.catch(function(){});window.${FIRST_POST}={path:${JSON.stringify(HOME_FIRST_POST)},body:b,reply:r};`
+    : ''
+  // the same choice as the guard's: a token opens Home, none opens the sign-in page
+  const script =
+    `(function(){try{var t=localStorage.getItem('has_token'),h=location.hash,` +
+    `home=t&&(h===''||h==='#'||h==='#/'),f=home?${JSON.stringify(home)}:t?[]:${JSON.stringify(login)};` +
+    `f.forEach(function(n){var l=document.createElement('link');` +
+    `l.rel=n.slice(-4)==='.css'?'stylesheet':'modulepreload';l.href=new URL(n,document.baseURI).href;` +
+    `document.head.appendChild(l)});if(home){${firstPost}}}catch(e){}})()`
+  return `<script>${script}</script>\n    `
+}
 
 /**
  * The launch page loads the map script and the style sheet in the head, and the application
  * script after the `app` element. Vite puts its entry script in the head, so move it.
  */
-export function launchPage(mapKey: string): Plugin {
+export function launchPage(mapKey: string, apiUrl = ''): Plugin {
   return {
     name: 'launch-page',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, ctx) {
         const scripts: string[] = []
         let out = html.replace(/\s*<script type="module"[^>]*><\/script>/g, (tag) => {
           scripts.push(tag.trim())
@@ -25,7 +82,13 @@ export function launchPage(mapKey: string): Plugin {
         const map = mapKey
           ? `<script src="${MAP_SCRIPT}${encodeURIComponent(mapKey)}"></script>\n    `
           : ''
-        return out.replace('<!-- map service -->\n    ', map)
+        // the first screen's posts go to the API: its connection opens while the scripts load
+        const origin = URL.canParse(apiUrl) ? new URL(apiUrl).origin : ''
+        const preconnect = origin
+          ? `<link rel="preconnect" href="${origin}" crossorigin />\n    `
+          : ''
+        const preload = ctx.bundle ? firstScreenPreload(ctx.bundle, apiUrl) : ''
+        return out.replace('<!-- map service -->\n    ', map + preconnect + preload)
       },
     },
   }

@@ -4,10 +4,28 @@ import { createRequire } from 'node:module'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { launchPage } from './launchPage'
 
 const require = createRequire(import.meta.url)
+
+/**
+ * The UI kit's components on demand, each with its own style sheets but without the icon font
+ * that the kit's style modules bring along (no screen draws the kit's icons).
+ */
+function vantWithoutIconFont() {
+  return (name: string) => {
+    if (!name.startsWith('Van')) return undefined
+    const part = name
+      .slice(3)
+      .replace(/[A-Z]/g, (c, at: number) => (at ? '-' : '') + c.toLowerCase())
+    const styleModule = require.resolve(`vant/es/${part}/style/index.mjs`)
+    const sheets = [...readFileSync(styleModule, 'utf8').matchAll(/import "\.\.\/(.+?)";/g)]
+      .map((m) => m[1])
+      .filter((sheet) => !sheet.startsWith('../icon/'))
+      .map((sheet) => `vant/es/${sheet.startsWith('../') ? sheet.slice(3) : `${part}/${sheet}`}`)
+    return { name: name.slice(3), from: 'vant/es', sideEffects: sheets }
+  }
+}
 
 /** The package manifest and icon travel with the build; the shell reads them. */
 function packageFiles(): Plugin {
@@ -63,15 +81,22 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: false }),
-      launchPage(env.VITE_MAP_KEY ?? ''),
+      Components({ resolvers: [vantWithoutIconFont()], dts: false }),
+      launchPage(env.VITE_MAP_KEY ?? '', env.VITE_API_URL),
       packageFiles(),
       ...(demo ? [demoWorker()] : []),
     ],
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
     // everything the screens reach, bundled before the first page is served
     optimizeDeps: { include: vantDependencies() },
-    build: { outDir: process.env.STOREFRONT_OUT_DIR ?? 'dist', emptyOutDir: true },
+    // every component is written with setup: the options API's runtime is dead weight
+    define: { __VUE_OPTIONS_API__: 'false' },
+    build: {
+      outDir: process.env.STOREFRONT_OUT_DIR ?? 'dist',
+      emptyOutDir: true,
+      // the shell's web views know module preloads: no polyfill for them
+      modulePreload: { polyfill: false },
+    },
     test: {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { url: 'http://127.0.0.1/' } },

@@ -41,14 +41,28 @@ interface AppOptions {
 
 const API = '/index.php/api/'
 
-/** The platform and server the program sees: storage, navigation and a handler per endpoint. */
-export function createPlatform(server: (request: SentRequest) => unknown) {
+/** An upload that a flow answers by hand: progress reports first, then the reply. */
+export interface HeldUpload {
+  filePath: string
+  progress(percent: number): void
+  finish(): void
+}
+
+/**
+ * The platform and server the program sees: storage, navigation and a handler per endpoint.
+ * Uploads store their file at once, unless `holdUploads`: then `held` lists them to answer.
+ */
+export function createPlatform(
+  server: (request: SentRequest) => unknown,
+  { holdUploads = false } = {},
+) {
   const storage = new Map<string, unknown>()
   const requests: SentRequest[] = []
   const navigations: string[] = []
   const toasts: string[] = []
   const uploads: Array<{ filePath: string; formData: Fields }> = []
   const chosen: string[][] = []
+  const held: HeldUpload[] = []
   const later = (fn: () => void) => setTimeout(fn, 0)
   const wx = {
     // present so that a call to it would be seen: the program must never preload from outside
@@ -92,13 +106,23 @@ export function createPlatform(server: (request: SentRequest) => unknown) {
     uploadFile(options: { filePath: string; formData?: Fields } & Callbacks) {
       uploads.push({ filePath: options.filePath, formData: { ...options.formData } })
       const body = JSON.stringify({ code: 200, data: { img_path: `/up/${options.filePath}` } })
-      later(() => options.success?.({ data: body, statusCode: 200 }))
-      return { onProgressUpdate() {} }
+      const finish = () => options.success?.({ data: body, statusCode: 200 })
+      const listeners: Array<(report: { progress: number }) => void> = []
+      if (holdUploads) {
+        held.push({
+          filePath: options.filePath,
+          progress: (percent) => listeners.forEach((l) => l({ progress: percent })),
+          finish,
+        })
+      } else {
+        later(finish)
+      }
+      return { onProgressUpdate: (l: (report: { progress: number }) => void) => listeners.push(l) }
     },
   }
   /** Makes the next image choices answer with these local paths, one list a choice. */
   const choose = (...lists: string[][]) => void chosen.push(...lists)
-  return { wx, storage, requests, navigations, toasts, uploads, choose }
+  return { wx, storage, requests, navigations, toasts, uploads, held, choose }
 }
 
 export type Platform = ReturnType<typeof createPlatform>

@@ -1,5 +1,6 @@
 // A small listings server for the list pages' tests, and helpers to read what they sent.
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { cityData } from '@/common/region'
 import type { CategoryRow, ListingItem } from '@/common/types'
 import { fakeUni, type SentRequest } from './fakeUni'
@@ -129,4 +130,27 @@ export const UNSET_PRODUCT_FILTER = {
   max_width: null,
   min_width: null,
   title: null,
+}
+
+/** A page of its own, loaded as the platform opens it, with its first replies in. */
+export async function openListPage(component: Component, query: Record<string, string> = {}) {
+  const page = mount(component)
+  await callPageHook(page, 'onLoad', query)
+  await settle()
+  return page
+}
+
+/** A tap on a tab of the page's tab strip, and the tab's first replies. */
+export async function tapTab(page: VueWrapper, index: number) {
+  await page.find(`.tab-${index}`).trigger('tap')
+  await settle()
+}
+
+/** Answers each of `lists` with `page`, then the single endpoints of `overrides`. */
+export function serveLists(
+  lists: string[],
+  page: Handler,
+  overrides: Record<string, Handler> = {},
+) {
+  serveListings(Object.fromEntries([...lists.map((l) => [l, page]), ...Object.entries(overrides)]))
 }

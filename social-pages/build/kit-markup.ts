@@ -1,7 +1,8 @@
 // Expands the page kit's shared markup at build time, so every page carries the same header
 // and footer without a script drawing them after load:
 //   <kit-header title="注册" back>right slot</kit-header>
-//     back: a working back arrow; back="picture": the arrow without an action; none: no arrow
+//     back: a working back arrow; back="picture": the arrow without an action;
+//     back="#id": the arrow opens the pop-up with that id; none: no arrow
 //   <kit-footer active="chat" badge="3" wall-href="../wall/zhenghun-tuijian.html"></kit-footer>
 //     items without an `<item>-href` get an empty target, which only reloads the page
 import type { Plugin } from 'vite'
@@ -51,13 +52,17 @@ export function renderFooter(attrs: Attrs): string {
 
 export function renderHeader(attrs: Attrs, rightSlot: string): string {
   if (attrs.title === undefined) throw new Error('<kit-header>: no title')
+  const arrow = glyphSvg('back')
   let back = ''
   if (attrs.back === '') {
-    back = `<button type="button" class="kit-header__back" data-back aria-label="返回">${glyphSvg('back')}</button>`
+    back = `<button type="button" class="kit-header__back" data-back aria-label="返回">${arrow}</button>`
+  } else if (attrs.back?.startsWith('#')) {
+    // the arrow asks first: the pop-up's own buttons go back or stay
+    back = `<button type="button" class="kit-header__back" data-open="${attrs.back.slice(1)}" aria-label="返回">${arrow}</button>`
   } else if (attrs.back === 'picture') {
-    back = `<span class="kit-header__back">${glyphSvg('back')}</span>`
+    back = `<span class="kit-header__back">${arrow}</span>`
   } else if (attrs.back !== undefined) {
-    throw new Error(`<kit-header>: back="${attrs.back}" is neither empty nor "picture"`)
+    throw new Error(`<kit-header>: back="${attrs.back}" is neither empty, "picture" nor "#id"`)
   }
   return (
     `<header class="kit-header">${back}` +
@@ -71,13 +76,15 @@ const footerAttr = (name: string) =>
 
 export function expandKitMarkup(html: string): string {
   const out = html
-    .replace(/<kit-header\b([^>]*)>([\s\S]*?)<\/kit-header>/g, (_, attrs: string, inner: string) =>
-      renderHeader(
-        parseAttrs(attrs, 'kit-header', (n) => n === 'title' || n === 'back'),
-        inner,
-      ),
+    .replace(
+      /<kit-header\b([^>]*)>([\s\S]*?)<\/kit-header\s*>/g,
+      (_, attrs: string, inner: string) =>
+        renderHeader(
+          parseAttrs(attrs, 'kit-header', (n) => n === 'title' || n === 'back'),
+          inner,
+        ),
     )
-    .replace(/<kit-footer\b([^>]*)>\s*<\/kit-footer>/g, (_, attrs: string) =>
+    .replace(/<kit-footer\b([^>]*)>\s*<\/kit-footer\s*>/g, (_, attrs: string) =>
       renderFooter(parseAttrs(attrs, 'kit-footer', footerAttr)),
     )
   const left = out.match(/<kit-[a-z]+\b[^>]*>/)

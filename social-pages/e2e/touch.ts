@@ -70,3 +70,11 @@ export async function quickTap(page: Page, at: Point) {
   await touch(page, 'touchStart', [at])
   await touch(page, 'touchEnd', [])
 }
+
+/** A finger resting on a point (moving to `moveTo` first, if given) until `wait` ends. */
+export async function hold(page: Page, at: Point, wait: () => Promise<void>, moveTo?: Point) {
+  await touch(page, 'touchStart', [at])
+  for (let i = 1; i <= 10 && moveTo; i++) await touch(page, 'touchMove', [lerp(at, moveTo, i / 10)])
+  await wait()
+  await touch(page, 'touchEnd', [])
+}

@@ -1,6 +1,8 @@
 // Size budgets of the production build. It builds the app as it ships (with an API address, so
-// without the demo API), checks that no demo code is in it, opens it in Chromium as a new
-// install does (launch page, then the sign-in page) and sums what that first screen loads.
+// without the demo API), checks that no demo code is in it, and opens it in Chromium on a
+// stand-in API, as a new install does (launch page, then the sign-in page) and as a signed-in
+// user does (Home). For each it sums what the screen loads before its largest paint, and
+// everything it loads until the network is idle.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -8,9 +10,13 @@ import { basename, join } from 'node:path'
 import { launchChromium } from './browser.mjs'
 import { gzipBytes, kb, walk } from '../../scripts/budget.mjs'
 import { serve } from './serve.mjs'
+import { standInApi } from './standInApi.mjs'
 
-const FIRST_SCREEN_JS_KB = 90
-const FIRST_SCREEN_CSS_KB = 30
+/** gzip KB: what each first screen loads before its largest paint, and until idle */
+const FIRST_SCREENS = [
+  { name: 'new install (sign-in page)', token: null, url: /#\/Login$/, js: 55, css: 3, idleJs: 56 },
+  { name: 'signed-in Home', token: 'budget-token', url: /#\/$/, js: 58, css: 6, idleJs: 65 },
+]
 const LAZY_CHUNK_KB = 25
 /** data chunks loaded on first use, by the name of the module that holds them, with limits of their own */
 const DATA_CHUNK_KB = { areaData: 40 }
@@ -24,10 +30,11 @@ const check = (ok, line) => {
   if (!ok) failures += 1
 }
 
+const api = await standInApi()
 try {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_API_URL: 'http://127.0.0.1:9/api', STOREFRONT_OUT_DIR: out },
+    env: { ...process.env, VITE_API_URL: api.base, STOREFRONT_OUT_DIR: out },
   })
 
   const files = walk(out)
@@ -41,33 +48,64 @@ try {
 
   const { server, url } = await serve(out)
   const browser = await launchChromium()
+  const size = (name) => gzipBytes(readFileSync(join(out, name)))
+  const sum = (names) => names.reduce((total, n) => total + size(n), 0)
   const loaded = new Set()
   try {
-    const page = await browser.newPage()
-    page.on('response', (res) => {
-      if (res.url().startsWith(url)) loaded.add(new URL(res.url()).pathname.slice(1))
-    })
-    await page.goto(url)
-    await page.waitForURL(/#\/Login$/)
-    await page.waitForLoadState('networkidle')
+    for (const screen of FIRST_SCREENS) {
+      const context = await browser.newContext()
+      if (screen.token)
+        await context.addInitScript((t) => localStorage.setItem('has_token', t), screen.token)
+      const page = await context.newPage()
+      const requested = []
+      page.on('request', (req) => {
+        if (req.url().startsWith(url)) requested.push(new URL(req.url()).pathname.slice(1))
+      })
+      await page.goto(url)
+      await page.waitForURL(screen.url)
+      await page.waitForLoadState('networkidle')
+      // the resources asked for before the largest paint stands: what the screen needs
+      const beforePaint = await page.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            setTimeout(() => reject(new Error('no largest paint')), 5000)
+            new PerformanceObserver((list) => {
+              const entries = list.getEntries()
+              const largest = entries[entries.length - 1]
+              // a picture stands once it has loaded; what its load sets off is not needed for it
+              const stands = largest.loadTime || largest.startTime
+              resolve(
+                performance
+                  .getEntriesByType('resource')
+                  .filter((r) => r.startTime < stands)
+                  .map((r) => new URL(r.name).pathname.slice(1)),
+              )
+            }).observe({ type: 'largest-contentful-paint', buffered: true })
+          }),
+      )
+      await context.close()
+      const first = new Set([...beforePaint].filter((n) => requested.includes(n)))
+      const js = [...first].filter((n) => n.endsWith('.js'))
+      const css = [...first].filter((n) => n.endsWith('.css'))
+      const idleJs = requested.filter((n) => n.endsWith('.js'))
+      check(
+        sum(js) <= screen.js * 1024,
+        `${screen.name}: JS before its largest paint ${kb(sum(js))} KB of ${screen.js} KB gzip (${js.length} files)`,
+      )
+      check(
+        sum(css) <= screen.css * 1024,
+        `${screen.name}: CSS before its largest paint ${kb(sum(css))} KB of ${screen.css} KB gzip (${css.length} files)`,
+      )
+      check(
+        sum(idleJs) <= screen.idleJs * 1024,
+        `${screen.name}: JS until idle ${kb(sum(idleJs))} KB of ${screen.idleJs} KB gzip (${idleJs.length} files)`,
+      )
+      requested.forEach((n) => loaded.add(n))
+    }
   } finally {
     await browser.close()
     server.close()
   }
-
-  const size = (name) => gzipBytes(readFileSync(join(out, name)))
-  const firstJs = [...loaded].filter((n) => n.endsWith('.js'))
-  const firstCss = [...loaded].filter((n) => n.endsWith('.css'))
-  const jsBytes = firstJs.reduce((sum, n) => sum + size(n), 0)
-  const cssBytes = firstCss.reduce((sum, n) => sum + size(n), 0)
-  check(
-    jsBytes <= FIRST_SCREEN_JS_KB * 1024,
-    `first screen JS ${kb(jsBytes)} KB of ${FIRST_SCREEN_JS_KB} KB gzip (${firstJs.length} files)`,
-  )
-  check(
-    cssBytes <= FIRST_SCREEN_CSS_KB * 1024,
-    `first screen CSS ${kb(cssBytes)} KB of ${FIRST_SCREEN_CSS_KB} KB gzip (${firstCss.length} files)`,
-  )
 
   const dataChunkOf = (name) =>
     Object.keys(DATA_CHUNK_KB).find((module) => basename(name).startsWith(`${module}-`))
@@ -90,6 +128,7 @@ try {
     )
   }
 } finally {
+  api.server.close()
   rmSync(out, { recursive: true, force: true })
 }
 process.exit(failures ? 1 : 0)

@@ -2,6 +2,7 @@
 import { createServer } from 'node:http'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -14,8 +15,11 @@ const TYPES = {
   '.woff2': 'font/woff2',
 }
 
-/** Serves `dir` on 127.0.0.1; resolves with the server and its base URL. */
-export function serve(dir, port = 0) {
+/**
+ * Serves `dir` on 127.0.0.1; resolves with the server and its base URL. With `gzip`, text files
+ * go out compressed to a client that accepts it, as a production web server sends them.
+ */
+export function serve(dir, port = 0, { gzip = false } = {}) {
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)
     const file = normalize(join(dir, path.endsWith('/') ? `${path}index.html` : path))
@@ -25,7 +29,13 @@ export function serve(dir, port = 0) {
     }
     try {
       const body = await readFile(file)
-      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' })
+      const type = TYPES[extname(file)] ?? 'application/octet-stream'
+      if (gzip && /text|json|svg/.test(type) && /gzip/.test(req.headers['accept-encoding'] ?? '')) {
+        res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip' })
+        res.end(gzipSync(body))
+        return
+      }
+      res.writeHead(200, { 'Content-Type': type })
       res.end(body)
     } catch {
       res.writeHead(404).end()

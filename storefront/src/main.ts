@@ -7,7 +7,7 @@ import { AppConfig } from './core/config'
 import { ApiClient, RequestFailed } from './core/http'
 import { createAppRouter } from './core/router'
 import { attachTapFix } from './core/tapFix'
-import { uiServices } from './core/ui'
+import { preloadUi, uiServices } from './core/ui'
 
 installBackKeyHandler()
 
@@ -34,6 +34,10 @@ async function start() {
     if (!(error instanceof RequestFailed)) console.error(error)
   }
   app.mount('#app')
+  // the UI kit's services come at the first touch or key, which most of their uses follow
+  const warmUi = () => void preloadUi()
+  for (const type of ['pointerdown', 'keydown'])
+    window.addEventListener(type, warmUi, { once: true, passive: true, capture: true })
 }
 
 void start()

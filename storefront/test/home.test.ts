@@ -104,8 +104,8 @@ describe('Home positioning', () => {
     shell.position = { error: { message: 'off' } }
     stubAlert()
     const { router } = await openHome(shell)
-    // positioning, the city wait (no city yet) and the countdown all run now
-    expect(vi.getTimerCount()).toBeGreaterThanOrEqual(3)
+    // positioning and the city wait (no city yet) run now, with whatever the strip runs
+    expect(vi.getTimerCount()).toBeGreaterThanOrEqual(2)
     await router.push('/Kinds')
     await flushPromises()
     expect(vi.getTimerCount()).toBe(0)

@@ -28,8 +28,9 @@ function post<T>(
   url: string,
   data: Record<string, unknown>,
   success?: (reply: ServerReply<T>) => void,
+  fail?: () => void,
 ) {
-  $post<T>({ url, data, success })
+  $post<T>({ url, data, success, fail })
 }
 
 // ---- lists
@@ -179,12 +180,16 @@ function informationBody(form: InformationForm) {
   }
 }
 
-export function addInformation(form: InformationForm, success: OnWritten) {
-  post('User/addInformation', informationBody(form), success)
+export function addInformation(form: InformationForm, success: OnWritten, fail?: () => void) {
+  post('User/addInformation', informationBody(form), success, fail)
 }
 
-export function editInformation(form: InformationForm & { id: Id }, success: OnWritten) {
-  post('User/editInformation', { ...informationBody(form), id: form.id }, success)
+export function editInformation(
+  form: InformationForm & { id: Id },
+  success: OnWritten,
+  fail?: () => void,
+) {
+  post('User/editInformation', { ...informationBody(form), id: form.id }, success, fail)
 }
 
 /** The fields of a freight or vehicle form, in the order they are sent. */
@@ -209,12 +214,22 @@ const transportFormBody = (form: TransportForm) => ({
 const ADD_TRANSPORT = { 2: 'User/addGoods', 3: 'User/addCars' }
 const EDIT_TRANSPORT = { 2: 'User/editGoods', 3: 'User/editCars' }
 
-export function addTransport(kind: 2 | 3, form: TransportForm, success: OnWritten) {
-  post(ADD_TRANSPORT[kind], transportFormBody(form), success)
+export function addTransport(
+  kind: 2 | 3,
+  form: TransportForm,
+  success: OnWritten,
+  fail?: () => void,
+) {
+  post(ADD_TRANSPORT[kind], transportFormBody(form), success, fail)
 }
 
-export function editTransport(kind: 2 | 3, form: TransportForm & { id: Id }, success: OnWritten) {
-  post(EDIT_TRANSPORT[kind], { ...transportFormBody(form), id: form.id }, success)
+export function editTransport(
+  kind: 2 | 3,
+  form: TransportForm & { id: Id },
+  success: OnWritten,
+  fail?: () => void,
+) {
+  post(EDIT_TRANSPORT[kind], { ...transportFormBody(form), id: form.id }, success, fail)
 }
 
 const DELETES = { 1: 'User/delInformation', 2: 'User/delGoods', 3: 'User/delCars' }

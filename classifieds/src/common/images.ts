@@ -37,13 +37,19 @@ export function storedPath(reply: ServerReply<unknown> | null | undefined): stri
 
 /**
  * Uploads one picture with no extra fields. `settled` runs once: with the stored path, or with
- * undefined when the upload failed or its reply names no picture.
+ * undefined when the upload failed or its reply names no picture. `progress` hears the
+ * percentage sent so far.
  */
-export function uploadPicture(file: string, settled: (path: string | undefined) => void): void {
+export function uploadPicture(
+  file: string,
+  settled: (path: string | undefined) => void,
+  progress?: (percent: number) => void,
+): void {
   $upload({
     file,
     data: {},
     success: (reply) => settled(storedPath(reply)),
     fail: () => settled(undefined),
+    progress: progress && ((report) => progress(report.progress)),
   })
 }

@@ -13,3 +13,25 @@ export function confirm(content: string, onConfirm: () => void): void {
     },
   })
 }
+
+const BACK_DELAY_MS = 1000
+
+/**
+ * The reply of a form that creates or saves something: its `message` whatever the `code`; on
+ * 200 back one page after 1000 ms, and only then `release`, so the form is sent once; on
+ * another code `release` at once.
+ */
+export function formAnswered(
+  reply: { code?: number; message?: string } | null | undefined,
+  release: () => void,
+): void {
+  toast(reply?.message ?? '')
+  if (reply?.code !== 200) {
+    release()
+    return
+  }
+  setTimeout(() => {
+    uni.navigateBack()
+    release()
+  }, BACK_DELAY_MS)
+}

@@ -7,16 +7,21 @@ interface CallUnlock {
 
 /**
  * A page's call unlock (`doPhone`, under the reference name `phoneBox`): `doPhoneObj` is bound
- * to its `itemId` and `mobile`, and is filled before the unlock starts, since the unlock
+ * to its `itemId`, `mobile` and `instance_type`, and is filled before the unlock starts, since the unlock
  * dials its own `mobile` property.
  */
 export function useCallUnlock() {
   const phoneBox = ref<CallUnlock | null>(null)
-  const doPhoneObj = reactive<{ id: Id; mobile: string }>({ id: '', mobile: '' })
+  const doPhoneObj = reactive<{ id: Id; mobile: string; type: ItemKind | string }>({
+    id: '',
+    mobile: '',
+    type: '',
+  })
 
   function goPhone(id: Id, mobile: string | undefined, kind: ItemKind | string) {
     doPhoneObj.id = id
     doPhoneObj.mobile = mobile ?? ''
+    doPhoneObj.type = kind
     phoneBox.value?.goPhone(id, doPhoneObj.mobile, kind)
   }
 

@@ -109,4 +109,15 @@ export function usePagedList<T, P extends PagedList<T> = PagedList<T>>(
   }
 }
 
+/** A reply read as a page without rows when it carries no row list (lists with an empty view). */
+export function orNoRows<P extends PagedList<unknown>>(reply: ReadReply<P>): ReadReply<P> {
+  const data = reply?.data
+  if (data && Array.isArray(data.list)) return reply
+  return {
+    code: reply?.code ?? 0,
+    message: reply?.message ?? '',
+    data: { ...data, list: [] } as unknown as Partial<P>,
+  }
+}
+
 export type PagedListState<T> = ReturnType<typeof usePagedList<T>>

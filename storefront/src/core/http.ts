@@ -48,10 +48,21 @@ export function storedToken(): string | null {
   return localStorage.getItem('has_token') || null
 }
 
+/**
+ * The launch page sends Home's first post itself while the scripts load; the first post with
+ * the same path and body takes its reply instead of asking again.
+ */
+function earlyReply(path: string, init: RequestInit): Promise<Response> | undefined {
+  const early = window.brisvaleFirstPost
+  if (!early || early.path !== path || early.body !== init.body) return undefined
+  window.brisvaleFirstPost = undefined
+  return early.reply
+}
+
 async function send(path: string, init: RequestInit): Promise<ApiResponse<unknown>> {
   let res: Response
   try {
-    res = await fetch(AppConfig.url + path, init)
+    res = await (earlyReply(path, init) ?? fetch(AppConfig.url + path, init))
   } catch {
     throw new RequestFailed(path)
   }

@@ -1,74 +1,60 @@
 // The UI kit's services: text toast, alert, confirm, the application-wide loading overlay and
-// the date-time picker. Their styles are imported here by hand, without the icon font.
+// the date-time picker. The kit itself loads on first use, or once the first screen is drawn
+// (`preloadUi`), so that the first screen does not wait for it. Calls made before it arrives
+// run in their order when it does.
 import type { App } from 'vue'
-import {
-  allowMultipleToast,
-  closeToast,
-  showLoadingToast,
-  showToast,
-  type ToastWrapperInstance,
-} from 'vant/es/toast'
-import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
-import 'vant/es/style/base.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/toast/index.css'
-import 'vant/es/button/index.css'
-import 'vant/es/dialog/index.css'
 import type { DateTimePickOptions } from './dateTimePicker'
 
-// the loading overlay keeps its own instance, so that a text toast never closes it
-allowMultipleToast()
-
-let textToast: ToastWrapperInstance | undefined
-let loadingOverlay: ToastWrapperInstance | undefined
-
+type Kit = typeof import('./uiKit')
 export type ToastPlace = 'middle' | 'bottom'
+
+let kit: Kit | undefined
+let arriving: Promise<Kit> | undefined
+
+/** Loads the kit; resolves when it is there. */
+export function preloadUi(): Promise<Kit> {
+  arriving ??= import('./uiKit').then((module) => (kit = module))
+  return arriving
+}
+
+/** Runs at once when the kit is there, else right after it arrives. */
+function withKit<T>(use: (kit: Kit) => T | PromiseLike<T>): Promise<T> {
+  if (kit) return Promise.resolve(use(kit))
+  return preloadUi().then(use)
+}
 
 /** A text toast without an icon; a new one replaces the one shown. */
 export function toast(message: string, place: ToastPlace = 'middle'): void {
   // a refusal without a text (a malformed reply among them) has nothing to tell
   if (!message) return
-  textToast?.close()
-  textToast = showToast({ message, position: place, type: 'text', wordBreak: 'break-word' })
+  void withKit((k) => k.toast(message, place))
 }
 
 export function hideToast(): void {
-  textToast?.close()
-  textToast = undefined
+  if (kit || arriving) void withKit((k) => k.hideToast())
 }
 
 /** Resolves when the alert is closed. */
 export function alert(title: string, message: string): Promise<void> {
-  return showDialog({ title, message }).then(() => undefined)
+  return withKit((k) => k.alert(title, message))
 }
 
 export function hideDialog(): void {
-  closeDialog()
+  if (kit || arriving) void withKit((k) => k.hideDialog())
 }
 
 /** Resolves with true on confirm and false on cancel. */
 export function confirm(title: string, message: string, confirmText?: string): Promise<boolean> {
-  return showConfirmDialog({
-    title,
-    message,
-    ...(confirmText ? { confirmButtonText: confirmText } : {}),
-  }).then(
-    () => true,
-    () => false,
-  )
+  return withKit((k) => k.confirm(title, message, confirmText))
 }
 
 /** The one loading overlay of the application: any page may close what another opened. */
 export const loading = {
-  show(message = '加载中...'): void {
-    if (loadingOverlay) loadingOverlay.message = message
-    else loadingOverlay = showLoadingToast({ message, duration: 0, forbidClick: true })
+  show(message?: string): void {
+    void withKit((k) => k.loading.show(message))
   },
   hide(): void {
-    loadingOverlay?.close()
-    loadingOverlay = undefined
+    if (kit || arriving) void withKit((k) => k.loading.hide())
   },
 }
 
@@ -82,10 +68,7 @@ export const ui = { toast, hideToast, alert, hideDialog, confirm, loading, pickD
 
 /** closes whatever the services show; for tests */
 export function resetUi(): void {
-  hideToast()
-  loading.hide()
-  closeToast(true)
-  closeDialog()
+  kit?.resetUi()
 }
 
 export const uiServices = {
