@@ -94,8 +94,13 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: process.env.STOREFRONT_OUT_DIR ?? 'dist',
       emptyOutDir: true,
-      // the shell's web views know module preloads: no polyfill for them
-      modulePreload: { polyfill: false },
+      // The shell's web views know module preloads: no polyfill. A lazy screen brings its own
+      // imports (from the package's files, at once); the launch page asks for the first
+      // screen's. Only their style sheets need the loader's list.
+      modulePreload: {
+        polyfill: false,
+        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+      },
     },
     test: {
       environment: 'happy-dom',
@@ -103,6 +108,8 @@ export default defineConfig(({ mode }) => {
       include: ['test/**/*.test.ts', 'src/**/*.test.ts'],
       setupFiles: ['test/setup.ts'],
       restoreMocks: true,
+      // a navigation may first compile its lazy screen, slow while the machine is busy
+      testTimeout: 15_000,
       // Vant's on-demand style modules import CSS, which only Vite can load
       server: { deps: { inline: ['vant'] } },
       // as in the app (main.ts): a request without a usable reply is expected and already logged

@@ -1,5 +1,10 @@
 import { createPlatform, openPage, profileServer, settle, showProgram } from './simulator'
 
+/** waits until the check holds, as long as a busy machine needs */
+async function until(check: () => boolean, ms = 3000) {
+  for (const end = Date.now() + ms; !check() && Date.now() < end;) await settle(10)
+}
+
 describe('feedback on the compiled program', () => {
   it('uploads the chosen pictures within six and sends them with the text', async () => {
     const platform = createPlatform(profileServer({ uid: 42 }))
@@ -11,7 +16,7 @@ describe('feedback on the compiled program', () => {
     platform.choose(files(0, 4), files(4, 4))
     page.querySelector('.add')!.dispatchEvent('tap')
     page.querySelector('.add')!.dispatchEvent('tap')
-    await settle(20)
+    await until(() => platform.uploads.length >= 6 && !page.querySelector('.add'))
     expect(platform.uploads.map((u) => u.filePath)).toEqual(files(0, 6))
     expect(platform.toasts).toEqual(['最多可上传6张'])
     expect(page.querySelector('.add')).toBeUndefined()
@@ -20,7 +25,7 @@ describe('feedback on the compiled program', () => {
     content.dispatchEvent('input', { detail: { value: '列表加载很慢' } })
     await settle(10)
     page.querySelector('.submit')!.dispatchEvent('tap')
-    await settle(100)
+    await until(() => platform.requests.some((r) => r.path === 'User/submitFeedBack'))
     const [sent] = platform.requests.filter((r) => r.path === 'User/submitFeedBack')
     expect(sent.data).toMatchObject({
       content: '列表加载很慢',
@@ -29,7 +34,7 @@ describe('feedback on the compiled program', () => {
         .join(','),
       uid: 42,
     })
-    await settle(1000)
+    await until(() => platform.navigations.length > 0, 4000)
     expect(platform.navigations).toEqual(['back'])
   })
 })

@@ -56,7 +56,7 @@ export function accountFixtures() {
 
 /** the user record's counts: order badges from the user's orders, unread messages */
 export function countsOf(user: DemoUser, orders: DemoOrder[], messages: DemoMessage[]) {
-  // the badges open the orders list, which lists no flash orders
+  // flash orders have a list of their own, which the badges do not count
   const mine = orders.filter((o) => o.user_id === user.user_id && !o.flash_id)
   const inStatus = (status: number) => mine.filter((o) => o.order_status === status).length
   return {

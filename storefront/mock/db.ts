@@ -4,6 +4,7 @@ import { accountFixtures } from './account'
 import { catalogFixtures, listGoods } from './catalog'
 import { demoGoods, demoSpecPrices } from './goods'
 import { demoFlashOrders, flashDetails } from './flash'
+import { demoManager, demoShopOrders, demoStock } from './manager'
 import { demoOrders } from './orders'
 import { cartRow, type DemoAddress } from './shopping'
 import { walletFixtures } from './wallet'
@@ -66,6 +67,7 @@ function fixtures() {
         no_read_message: 0,
       },
       secondUser(),
+      demoManager(),
     ] as DemoUser[],
     /** outside accounts known to the server: the demo shell's QQ account belongs to user 1 */
     oauthBindings: [
@@ -105,6 +107,9 @@ function fixtures() {
     // flash orders are kept among the orders, which pay, actions and details serve alike
     orders: [...shop.orders, ...demoFlashOrders(browsing.flashGoods, addresses[0])],
     flashDetails: flashDetails(),
+    // the store manager's shop: its customers' orders and refunds, and its stock
+    ...demoShopOrders(goods),
+    ...demoStock(goods, browsing.goodsPlaces),
     // help, about us, feedback and messages
     ...accountFixtures(),
     ...walletFixtures(),

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '../mock/node'
 import { api } from '../mock/path'
@@ -150,5 +150,46 @@ describe('the checked edge', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     server.use(http.post(api('/t/env'), () => HttpResponse.json(body)))
     await expect(ApiClient.post('/t/env', {})).rejects.toBeInstanceOf(RequestFailed)
+  })
+})
+
+describe("the launch page's first post", () => {
+  afterEach(() => {
+    window.brisvaleFirstPost = undefined
+  })
+
+  function early(body: string) {
+    const reply = Promise.resolve(
+      new Response(JSON.stringify({ code: 200, msg: '', data: { from: 'launch page' } }), {
+        status: 200,
+      }),
+    )
+    window.brisvaleFirstPost = { path: '/index/index', body, reply }
+  }
+
+  it('takes the reply for the first post of the same path and body, once', async () => {
+    localStorage.setItem('has_token', 'tok-1')
+    server.use(
+      http.post(api('/index/index'), () =>
+        HttpResponse.json({ code: 200, msg: '', data: { from: 'server' } }),
+      ),
+    )
+    early(JSON.stringify({ token: 'tok-1' }))
+    expect((await ApiClient.post('/index/index', {})).data).toEqual({ from: 'launch page' })
+    expect((await ApiClient.post('/index/index', {})).data).toEqual({ from: 'server' })
+  })
+
+  it.each([
+    ['another body', '/index/index', { p: 2 }],
+    ['another path', '/user/index', {}],
+  ])('asks the server for %s', async (_label, path, body) => {
+    localStorage.setItem('has_token', 'tok-1')
+    server.use(
+      http.post(api(path), () =>
+        HttpResponse.json({ code: 200, msg: '', data: { from: 'server' } }),
+      ),
+    )
+    early(JSON.stringify({ token: 'tok-1' }))
+    expect((await ApiClient.post(path, body)).data).toEqual({ from: 'server' })
   })
 })

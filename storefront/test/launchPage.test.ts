@@ -46,8 +46,19 @@ describe('launch page and manifest', () => {
     )
   })
 
-  it('leaves the map script out when no key is set', () => {
+  it('leaves the map script out when no key is set', { timeout: 60_000 }, () => {
     expect(build({ VITE_MAP_KEY: '' }).html).not.toContain('<script src=')
+  })
+
+  it('opens the API connection and asks for the first screen before the app script runs', () => {
+    expect(html).toContain('<link rel="preconnect" href="https://api.example.test" crossorigin />')
+    const launch = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+    expect(html.indexOf('<script>')).toBeLessThan(html.search(/<script type="module"/))
+    // Home's chunk for a stored token, the sign-in page's for none, and Home's content post
+    expect(launch).toMatch(/localStorage\.getItem\('has_token'\)/)
+    expect(launch).toMatch(/"assets\/Home-[^"]+\.js"/)
+    expect(launch).toMatch(/"assets\/Login-[^"]+\.js"/)
+    expect(launch).toContain('"https://api.example.test/index/index"')
   })
 
   it('names the application, its version and its launch page', () => {

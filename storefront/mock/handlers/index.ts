@@ -9,6 +9,7 @@ import { flashHandlers } from './flash'
 import { goodsDetailHandlers } from './goodsDetail'
 import { homeHandlers } from './home'
 import { loginHandlers } from './login'
+import { managerHandlers } from './manager'
 import { messageHandlers } from './messages'
 import { orderHandlers } from './orders'
 import { userHandlers } from './user'
@@ -16,6 +17,8 @@ import { walletHandlers } from './wallet'
 
 /** Every endpoint of the demo API, one family per file. */
 export const handlers = [
+  // before the orders: a shop order's detail falls through to the customer's read otherwise
+  ...managerHandlers,
   ...userHandlers,
   ...accountHandlers,
   ...messageHandlers,

@@ -9,6 +9,9 @@ export interface DateTimePickOptions {
   maxDate?: Date
   /** also pick hours and minutes */
   withTime?: boolean
+  /** the buttons' texts, where the UI kit's own do not suit */
+  confirmText?: string
+  cancelText?: string
 }
 
 export function openDateTimePicker(options: DateTimePickOptions): Promise<Date | null> {

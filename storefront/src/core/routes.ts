@@ -1,5 +1,4 @@
 import type { RouteRecordRaw } from 'vue-router'
-import Placeholder from './Placeholder.vue'
 
 declare module 'vue-router' {
   interface RouteMeta {
@@ -82,9 +81,10 @@ export const routes: RouteRecordRaw[] = [
   { path: '/Others', component: () => import('@/pages/wallet/Others.vue') },
   { path: '/ChongYj', component: () => import('@/pages/wallet/ChongYj.vue') },
   { path: '/paySuccess', component: () => import('@/pages/wallet/PaySuccess.vue') },
-  { path: '/CustomerOrders', component: Placeholder },
-  { path: '/cust_orderDetail', component: Placeholder },
-  { path: '/Shortage', component: Placeholder },
-  { path: '/reminder', component: Placeholder },
-  { path: '/searchReminder', component: Placeholder },
+  { path: '/CustomerOrders', component: () => import('@/pages/manager/CustomerOrders.vue') },
+  // query orderid
+  { path: '/cust_orderDetail', component: () => import('@/pages/manager/CustOrderDetail.vue') },
+  { path: '/Shortage', component: () => import('@/pages/manager/Shortage.vue') },
+  { path: '/reminder', component: () => import('@/pages/manager/Reminder.vue') },
+  { path: '/searchReminder', component: () => import('@/pages/manager/SearchReminder.vue') },
 ]

@@ -30,29 +30,6 @@ export function getGoodsDetail(goods_id: number | string) {
   return ApiClient.post('/goods/goods_detail', { goods_id }, GoodsDetail)
 }
 
-export const SubCategory = record({
-  /** sent as `cat_id` for its goods */
-  id: Id,
-  name: Text,
-  /** picture address */
-  image: Picture,
-})
-export type SubCategory = v.InferOutput<typeof SubCategory>
-
-/** A top category of the server-ordered tree. */
-export const CategoryNode = record({
-  name: Text,
-  tmenu: v.array(SubCategory),
-})
-export type CategoryNode = v.InferOutput<typeof CategoryNode>
-
-export const categoryList = () =>
-  ApiClient.post(
-    '/Category/category_list',
-    {},
-    record({ goods_category_tree: v.array(CategoryNode) }),
-  )
-
 const GoodsRows = v.array(GoodsItem)
 
 export const categoryGoods = (cat_id: number | string) =>

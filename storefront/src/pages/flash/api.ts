@@ -41,24 +41,23 @@ export const flashSaleGoods = (start_time: number | string) =>
 
 // The flash goods detail and the flash orders: each reply's shape with its type.
 
-/** a number the server may send as text */
-const FlashNumber = v.union([v.number(), v.string()])
-const FlashText = v.optional(v.union([v.string(), v.number()]))
+/** a status the server may send as text; anything else matches no status */
+const Status = v.pipe(v.union([v.number(), v.string()]), v.transform(Number))
 
-export const FlashGoodsDetail = v.object({
-  goods_name: FlashText,
+export const FlashGoodsDetail = record({
+  goods_name: MaybeText,
   /** flash price, yuan */
-  price: FlashText,
-  buy_limit: FlashText,
-  buy_num: FlashText,
+  price: MaybeText,
+  buy_limit: MaybeText,
+  buy_num: MaybeText,
   /** stock, with its unit in `sku` */
-  goods_num: FlashText,
-  sku: FlashText,
-  brand_name: FlashText,
-  sku_name: FlashText,
+  goods_num: MaybeText,
+  sku: MaybeText,
+  brand_name: MaybeText,
+  sku_name: MaybeText,
   /** the description as HTML */
-  detail: v.optional(v.string()),
-  luobo_img: v.optional(v.array(v.object({ image_url: v.string() }))),
+  detail: v.nullish(v.string()),
+  luobo_img: v.optional(v.array(record({ image_url: Picture }))),
   /** a true value: the item may still be bought */
   is_buy_out: v.optional(v.unknown()),
 })
@@ -66,87 +65,46 @@ export type FlashGoodsDetail = v.InferOutput<typeof FlashGoodsDetail>
 
 /** the only read sent as a GET, without the token */
 export const getFlashDetail = (id: string) =>
-  ApiClient.get(
-    '/flash_sale/getFalshSaleDetailByID',
-    { id },
-    v.object({ detail: FlashGoodsDetail }),
-  )
+  ApiClient.get('/flash_sale/getFalshSaleDetailByID', { id }, record({ detail: FlashGoodsDetail }))
 
-/** the customer's default address as the flash preview carries it; an empty one may come */
+/** the customer's default address as the preview carries it; no address may come as an empty list */
 const PreviewAddress = v.object({
-  address_id: v.optional(FlashNumber),
-  consignee: v.optional(v.string()),
-  mobile: v.optional(v.string()),
-  province: v.optional(v.string()),
-  city: v.optional(v.string()),
-  district: v.optional(v.string()),
-  address: v.optional(v.string()),
+  address_id: v.optional(Id),
+  consignee: MaybeText,
+  mobile: MaybeText,
+  province: MaybeText,
+  city: MaybeText,
+  district: MaybeText,
+  address: MaybeText,
 })
 
-export const FlashOrderPreview = v.object({
-  title: FlashText,
+export const FlashOrderPreview = record({
+  title: MaybeText,
   /** yuan: the total shown and what the balance must cover */
-  price: FlashNumber,
-  buy_limit: FlashText,
-  img: v.optional(v.string()),
-  address: v.optional(v.nullable(PreviewAddress)),
+  price: Amount,
+  buy_limit: MaybeText,
+  img: Picture,
+  address: v.nullish(PreviewAddress),
 })
 export type FlashOrderPreview = v.InferOutput<typeof FlashOrderPreview>
 
-const CreatedFlashOrder = v.object({ orderId: FlashNumber })
-
-/** a status the server may send as text; anything else matches no status */
-const Status = v.pipe(FlashNumber, v.transform(Number))
-
-export const FlashOrderRow = v.object({
-  order_id: FlashNumber,
-  order_sn: FlashText,
+export const FlashOrderRow = record({
+  order_id: Id,
+  order_sn: MaybeText,
   order_status: Status,
-  img: v.optional(v.string()),
-  goods_name: FlashText,
-  spec_key_name: FlashText,
-  goods_price: FlashText,
-  order_amount: FlashText,
+  img: Picture,
+  goods_name: MaybeText,
+  spec_key_name: MaybeText,
+  goods_price: MaybeText,
+  order_amount: MaybeText,
 })
 export type FlashOrderRow = v.InferOutput<typeof FlashOrderRow>
-
-export const FlashOrderDetail = v.object({
-  order_id: FlashNumber,
-  order_sn: FlashText,
-  order_status: Status,
-  consignee: FlashText,
-  mobile: FlashText,
-  province: FlashText,
-  city: FlashText,
-  district: FlashText,
-  address: FlashText,
-  goodsInfo: v.optional(
-    v.array(
-      v.object({
-        rec_id: v.optional(FlashNumber),
-        img: v.optional(v.string()),
-        goods_name: FlashText,
-        spec_key_name: FlashText,
-        final_price: FlashText,
-        goods_num: FlashText,
-      }),
-    ),
-  ),
-  user_note: FlashText,
-  total_amount: FlashText,
-  coupon_price: FlashText,
-  order_amount: FlashText,
-  pay_name: FlashText,
-  add_time: FlashText,
-  pay_time: FlashText,
-})
-export type FlashOrderDetail = v.InferOutput<typeof FlashOrderDetail>
 
 type FlashId = number | string
 
 export const flashApi = {
   buyNow: (id: FlashId) =>
-    ApiClient.post('/flash_order/buy_now', { id }, v.object({ orderInfo: FlashOrderPreview })),
+    ApiClient.post('/flash_order/buy_now', { id }, record({ orderInfo: FlashOrderPreview })),
   /** code 200: this item may be bought from the balance */
   isBuy: (id: FlashId) => ApiClient.post('/Order/isBuy', { id }),
   doOrder: (body: {
@@ -154,15 +112,13 @@ export const flashApi = {
     pay_type: number
     address_id: FlashId
     user_note: string
-  }) => ApiClient.post('/flash_order/doOrder', body, CreatedFlashOrder),
+  }) => ApiClient.post('/flash_order/doOrder', body, record({ orderId: Id })),
   getFlashOrder: () =>
     ApiClient.post(
       '/order/getFlashOrder',
       {},
-      v.object({ orders: v.optional(v.array(FlashOrderRow)) }),
+      record({ orders: v.optional(v.array(FlashOrderRow)) }),
     ),
-  getOrderDetail: (id: FlashId) =>
-    ApiClient.post('/order/getOrderDetailByID', { id }, v.object({ orderInfo: FlashOrderDetail })),
   /** code 200: this order may be paid from the balance */
   isPayFlash: (orderId: FlashId) => ApiClient.post('/Payment/isPayFlash', { orderId }),
 }

@@ -1,0 +1,1 @@
+export { default as RefundRow } from './RefundRow.vue'
