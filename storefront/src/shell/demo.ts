@@ -42,7 +42,7 @@ function drawNavigationBar(pressBack: () => void): void {
   style.textContent =
     `#app{position:fixed;top:0;left:0;right:0;bottom:${NAVIGATION_BAR_PX}px;` +
     // the web view's box: what the app fixes to the screen is fixed to it
-    'transform:translateZ(0);overflow:hidden}' +
+    'contain:paint}' +
     `.demo-navigation{position:fixed;left:0;right:0;bottom:0;height:${NAVIGATION_BAR_PX}px;` +
     'z-index:2999;display:flex;align-items:center;justify-content:center;background:#111}' +
     '.demo-back-key{width:64px;height:36px;border:0;background:none;color:#eee;font-size:18px}'
