@@ -1,9 +1,4 @@
-import { createPlatform, openPage, profileServer, settle, showProgram } from './simulator'
-
-/** waits until the check holds, as long as a busy machine needs */
-async function until(check: () => boolean, ms = 3000) {
-  for (const end = Date.now() + ms; !check() && Date.now() < end;) await settle(10)
-}
+import { createPlatform, openPage, profileServer, settle, showProgram, until } from './simulator'
 
 describe('feedback on the compiled program', () => {
   it('uploads the chosen pictures within six and sends them with the text', async () => {

@@ -1,4 +1,12 @@
-import { createPlatform, openPage, settle, showProgram, text, type SentRequest } from './simulator'
+import {
+  createPlatform,
+  openPage,
+  settle,
+  showProgram,
+  text,
+  until,
+  type SentRequest,
+} from './simulator'
 
 const ok = (data: unknown, message = '') => ({ code: 200, message, data })
 
@@ -22,7 +30,9 @@ describe('product form on the compiled program', () => {
     const platform = createPlatform(server, { holdUploads: true })
     showProgram(platform, { query: {} })
     const page = openPage(platform, 'pages/publishGoods/publishGoods')
-    await settle(200)
+    // the kind picker needs both category levels in
+    await until(() => platform.requests.some((r) => r.path === 'Common/getSecondLevel'))
+    await settle(50)
     const form = page.querySelector('.publish-host')!
 
     platform.choose(['shot-0.png', 'shot-1.png'])

@@ -60,6 +60,7 @@ export function createPlatform(
   const requests: SentRequest[] = []
   const navigations: string[] = []
   const toasts: string[] = []
+  const titles: string[] = []
   const uploads: Array<{ filePath: string; formData: Fields }> = []
   const chosen: string[][] = []
   const held: HeldUpload[] = []
@@ -86,6 +87,10 @@ export function createPlatform(
     },
     getStorageSync: (key: string) => (storage.has(key) ? storage.get(key) : ''),
     setStorageSync: (key: string, value: unknown) => void storage.set(key, value),
+    removeStorageSync: (key: string) => void storage.delete(key),
+    setNavigationBarTitle(options: { title: string }) {
+      titles.push(options.title)
+    },
     navigateTo(options: { url: string } & Callbacks) {
       navigations.push(options.url)
       later(() => options.success?.({ errMsg: 'navigateTo:ok' }))
@@ -122,7 +127,7 @@ export function createPlatform(
   }
   /** Makes the next image choices answer with these local paths, one list a choice. */
   const choose = (...lists: string[][]) => void chosen.push(...lists)
-  return { wx, storage, requests, navigations, toasts, uploads, held, choose }
+  return { wx, storage, requests, navigations, toasts, titles, uploads, held, choose }
 }
 
 export type Platform = ReturnType<typeof createPlatform>
@@ -176,6 +181,12 @@ export function openPage(platform: Platform, path: string, query: Record<string,
 
 /** Waits for timers and replies of the program to run. */
 export const settle = (ms = 0) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/** Waits until `check` holds, or `ms` have passed: a busy machine runs the program slower. */
+export async function until(check: () => unknown, ms = 3000) {
+  const end = Date.now() + ms
+  while (!check() && Date.now() < end) await settle(10)
+}
 
 export const text = (node: SimNode | undefined) => node?.dom.textContent ?? ''
 

@@ -145,6 +145,8 @@ export function createFakeUni() {
     navigateBack: vi.fn(),
     stopPullDownRefresh: vi.fn(),
     setNavigationBarTitle: vi.fn(),
+    previewImage: vi.fn(),
+    openLocation: vi.fn(),
     chooseImage: platformCall(() => ({ tempFilePaths: [] as string[] })),
     authorize: platformCall(() => ({ errMsg: 'authorize:ok' })),
     downloadFile: platformCall(() => ({ statusCode: 200, tempFilePath: 'tmp/poster.png' })),

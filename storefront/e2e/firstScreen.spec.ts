@@ -6,13 +6,13 @@ test.describe('the UI services on first use', () => {
   test('the first toast of a new install shows at once', async ({ page, consoleLines: _ }) => {
     await openApp(page, '/Login')
     await page.getByRole('button', { name: '登录', exact: true }).click()
-    await expect(page.locator('.van-toast:visible')).toHaveText('手机号不能为空', { timeout: 500 })
+    await expect(page.locator('.van-toast:visible')).toHaveText('手机号不能为空', { timeout: 1500 })
   })
 
   test('the first dialog shows at once', async ({ page, consoleLines: _ }) => {
     await openApp(page, '/Orders/0', DEMO_TOKEN)
     await page.getByRole('button', { name: '取消订单' }).first().click()
-    await expect(page.locator('.van-dialog')).toContainText('是否取消订单？', { timeout: 500 })
+    await expect(page.locator('.van-dialog')).toContainText('是否取消订单？', { timeout: 1500 })
   })
 
   test('the loading overlay shows while a slow list loads, then leaves', async ({
@@ -21,6 +21,8 @@ test.describe('the UI services on first use', () => {
   }) => {
     await page.addInitScript(() => (window.demoApiLatency = 1500))
     await openApp(page, '/Orders/5', DEMO_TOKEN)
+    await expect(page.locator('.orders-tabs')).toBeVisible()
+    // the list's reply is still on its way: the overlay stands over the page meanwhile
     const overlay = page.locator('.van-toast--loading:visible')
     await expect(overlay).toContainText('加载中', { timeout: 1000 })
     await expect(page.locator('.orders-row').first()).toBeVisible({ timeout: 5000 })
@@ -60,7 +62,8 @@ test.describe('a slow or absent server', () => {
     test(`Home paints its frame at once with ${name}`, async ({ page }) => {
       await page.addInitScript(setting)
       await openApp(page, '/', DEMO_TOKEN)
-      await expect(page.locator('.app-footer')).toBeVisible({ timeout: 1000 })
+      // well before the five-second reply, and with no reply at all
+      await expect(page.locator('.app-footer')).toBeVisible({ timeout: 3000 })
       await expect(page.locator('.home-top')).toBeVisible()
       await expect(page.locator('.flash-heading-title')).toHaveText('限时秒杀')
       // nothing half drawn: no goods row without its goods

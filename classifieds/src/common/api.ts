@@ -8,6 +8,7 @@ import type {
   Id,
   ListingItem,
   MerchantRecord,
+  NewsArticle,
   NewsItem,
   PagedList,
   ProductPage,
@@ -249,7 +250,7 @@ export function setOnline(
 
 /** Adds a favourite (kinds 1 to 4); the reply's `data.store_id` is the favourite's key. */
 export function addFavourite(
-  instance_type: 1 | 2 | 3 | 4,
+  instance_type: number,
   instance_id: Id,
   success: OnWritten<{ store_id?: Id }>,
 ) {
@@ -363,6 +364,15 @@ export function getBanner(
 
 export function getNewsList(now_page: number, success: OnReply<PagedList<NewsItem>>) {
   post('index/getNewsList', { now_page }, success)
+}
+
+export function getNewsDetail(id: Id, success: OnReply<NewsArticle>) {
+  post('index/getNewsDetail', { id }, success)
+}
+
+/** The article behind a banner of type 2. */
+export function viewBanner(banner_id: Id, success: OnReply<{ content: string }>) {
+  post('common/viewBanner', { banner_id }, success)
 }
 
 export function getViewNum(success: OnReply<{ num: number | string }>) {

@@ -11,3 +11,8 @@ export function getArticle(article_id: number, shown: (content: string) => void)
     },
   })
 }
+
+/** Every "<img" (any case) gets a width cap, so no picture is wider than the page. */
+export function fitPictures(content: string): string {
+  return content.replace(/<img/gi, '<img style="max-width: 100%;"')
+}

@@ -49,6 +49,20 @@ export function readLaunchParams(options?: ShowOptions): LaunchParams {
   return { ...params, original_id: params.original_id ?? '0' }
 }
 
+/**
+ * The item a detail page shows: its query's `id` and `type`; opened through a poster's code, the
+ * query holds only the scene, and they come from the decoded scene (a malformed one gives none).
+ */
+export function detailQuery(query?: Record<string, string | undefined>): {
+  id?: string
+  type?: string
+} {
+  if (query?.id) return { id: query.id, type: query.type }
+  if (!query?.scene) return {}
+  const { id, type } = readLaunchParams({ query: { scene: query.scene } })
+  return { id, type }
+}
+
 /** The detail page a new user is sent to, or undefined when the referral names no item. */
 function deepLinkFor({ type, id }: LaunchParams): string | undefined {
   const page = type === undefined ? undefined : DETAIL_PAGES[type]

@@ -53,3 +53,20 @@ export function bannerTarget(banner: BannerItem): string | undefined {
   if (sameCode(banner.type, 2)) return `/pages/bannerDetail/bannerDetail?id=${banner.id}`
   return undefined
 }
+
+/**
+ * The merchant's number as the detail shows it: the first three characters, "****" and the
+ * last four (all of it when shorter); no number shows nothing.
+ */
+export function maskedPhone(mobile: unknown): string {
+  const text = typeof mobile === 'number' ? String(mobile) : mobile
+  if (typeof text !== 'string' || text === '') return ''
+  return `${text.slice(0, 3)}****${text.slice(-4)}`
+}
+
+/** A position's coordinate as a number; absent, empty or unreadable gives undefined. */
+export function coordinate(value: unknown): number | undefined {
+  if (typeof value !== 'number' && (typeof value !== 'string' || value.trim() === '')) return
+  const number = Number(value)
+  return Number.isFinite(number) ? number : undefined
+}

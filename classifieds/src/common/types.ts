@@ -168,6 +168,11 @@ export interface NewsItem {
   view_num?: number | string
 }
 
+/** One news article: its row's fields and the rich-text body. */
+export interface NewsArticle extends NewsItem {
+  content?: string
+}
+
 /** A page of a paged list. */
 export interface PagedList<T> {
   list: T[]

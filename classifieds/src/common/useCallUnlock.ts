@@ -1,8 +1,8 @@
 import { reactive, ref } from 'vue'
-import type { Id, ItemKind } from './types'
+import type { Id } from './types'
 
 interface CallUnlock {
-  goPhone(id?: Id, mobile?: string, instance_type?: ItemKind | string): void
+  goPhone(id?: Id, mobile?: string, instance_type?: number | string): void
 }
 
 /**
@@ -12,13 +12,13 @@ interface CallUnlock {
  */
 export function useCallUnlock() {
   const phoneBox = ref<CallUnlock | null>(null)
-  const doPhoneObj = reactive<{ id: Id; mobile: string; type: ItemKind | string }>({
+  const doPhoneObj = reactive<{ id: Id; mobile: string; type: number | string }>({
     id: '',
     mobile: '',
     type: '',
   })
 
-  function goPhone(id: Id, mobile: string | undefined, kind: ItemKind | string) {
+  function goPhone(id: Id, mobile: string | undefined, kind: number | string) {
     doPhoneObj.id = id
     doPhoneObj.mobile = mobile ?? ''
     doPhoneObj.type = kind

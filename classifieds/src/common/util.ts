@@ -21,3 +21,8 @@ export function sameCode(value: unknown, code: number): boolean {
 export function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
 }
+
+/** A reply's record as the page holds it: anything but a plain object reads as an empty one. */
+export function recordOf<T>(data: unknown): Partial<T> {
+  return data && typeof data === 'object' && !Array.isArray(data) ? (data as Partial<T>) : {}
+}

@@ -1,0 +1,4 @@
+import './centre'
+import { bindManageButtons } from './manage-buttons'
+
+bindManageButtons()

@@ -1,0 +1,4 @@
+import './centre'
+import { bindStatusSwitches } from './status-switch'
+
+bindStatusSwitches()

@@ -1,0 +1,2 @@
+import '../kit/gift-wall.css'
+import './centre'
