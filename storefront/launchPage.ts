@@ -46,7 +46,12 @@ function firstScreenPreload(bundle: OutputBundle, apiUrl: string): string {
   // would ask once Home is drawn; the client takes this reply for its first identical post
   const firstPost = apiUrl
     ? `var b=JSON.stringify({token:t}),r=fetch(${JSON.stringify(apiUrl + HOME_FIRST_POST)},{method:'POST',` +
-      `headers:{Accept:'application/json','Content-Type':'application/json'},body:b});` +
+      `headers:{Accept:'application/json','Content-Type':'application/json'},body:b})` +
+      // the first banner, Home's largest picture, is asked for as soon as its address is known;
+      // the client reads the reply itself (a copy is read here) and checks it as any other
+      `.then(function(x){x.clone().json().then(function(j){var a=j&&j.data&&j.data.ad,` +
+      `u=a&&a[0]&&a[0].ad_code;if(typeof u==='string'&&u){var i=new Image();` +
+      `i.fetchPriority='high';i.src=u}}).catch(function(){});return x});` +
       // a failure is the client's to report, when it takes the reply
       `r.catch(function(){});window.${FIRST_POST}={path:${JSON.stringify(HOME_FIRST_POST)},body:b,reply:r};`
     : ''

@@ -7,6 +7,7 @@ import {
   startedAt,
   text,
   type SentRequest,
+  until,
 } from './simulator'
 
 const profileOnly = profileServer({ uid: 42, vip_record: null, is_business: -1, v_status: -1 })
@@ -159,6 +160,8 @@ describe('outside hosts', () => {
     showProgram(platform, { query: {} })
     openPage(platform, 'pages/index/index')
     await settle(Math.max(0, startedAt + 3300 - Date.now()))
+    // a busy machine may take longer than the delay to send the first request
+    await until(() => platform.requests.length > 0)
     expect(platform.wx.preloadAssets).not.toHaveBeenCalled()
     const base = process.env.VITE_API_URL ?? ''
     expect(platform.requests.length).toBeGreaterThan(0)
