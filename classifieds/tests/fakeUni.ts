@@ -149,6 +149,7 @@ export function createFakeUni() {
     openLocation: vi.fn(),
     chooseImage: platformCall(() => ({ tempFilePaths: [] as string[] })),
     authorize: platformCall(() => ({ errMsg: 'authorize:ok' })),
+    chooseLocation: platformCall(() => ({ name: '', address: '', longitude: 0, latitude: 0 })),
     downloadFile: platformCall(() => ({ statusCode: 200, tempFilePath: 'tmp/poster.png' })),
     saveImageToPhotosAlbum: platformCall(() => ({ errMsg: 'saveImageToPhotosAlbum:ok' })),
   }

@@ -2,7 +2,7 @@
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { cityData } from '@/common/region'
-import type { CategoryRow, ListingItem } from '@/common/types'
+import type { CategoryRow, ListingItem, MerchantRecord } from '@/common/types'
 import { fakeUni, type SentRequest } from './fakeUni'
 import { callPageHook } from './pageHooks'
 
@@ -52,6 +52,27 @@ export const secondKinds = (first: unknown): CategoryRow[] => [
   { id: `${first}-2`, name: `子类${first}-2` },
 ]
 
+/** Merchants `from` to `from + count - 1`, keyed by `uid`, each with four products. */
+export function merchantRows(from: number, count = 2): MerchantRecord[] {
+  return Array.from({ length: count }, (_, i) => ({
+    uid: from + i,
+    business_img: '/logo.png',
+    company: `商家${from + i}`,
+    v_status: 1,
+    first_name: '金属',
+    second_name: '废铜',
+    main_business: `主营${from + i}`,
+    products: [1, 2, 3, 4].map((n) => ({ id: n, name: `p${n}`, img: `/p${n}.png` })),
+    province_name: '浙江省',
+    city_name: '杭州市',
+    add_time: '2026-12-02',
+  }))
+}
+
+/** Business categories 1..n. */
+export const businessKinds = (n: number): CategoryRow[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `行业${i + 1}`, img: `/b${i + 1}.png` }))
+
 type Handler = (request: SentRequest) => unknown
 
 /** Answers the list endpoints; `overrides` replace single endpoints (undefined: no answer). */
@@ -73,6 +94,9 @@ export function serveListings(overrides: Record<string, Handler> = {}, kinds = f
     'index/getGoods': (r) => ok({ list: listingRows(page(r) * 10), total_page: 5 }),
     'index/getCars': (r) => ok({ list: page(r) < 3 ? listingRows(page(r) * 10) : [] }),
     'User/isCanCall': () => ok({ status: 1 }),
+    'Common/getBusinessFirst': () => ok({ list: businessKinds(6) }),
+    'Common/getBusinessSecond': (r) => ok({ list: secondKinds(r.data.first_id) }),
+    'index/getBusinessList': (r) => ok({ list: merchantRows(page(r) * 10), total_page: 5 }),
     ...overrides,
   }
   fakeUni().answerWith((request) => handlers[request.path]?.(request))
@@ -130,6 +154,15 @@ export const UNSET_PRODUCT_FILTER = {
   max_width: null,
   min_width: null,
   title: null,
+}
+
+/** The body of `index/getBusinessList` before any filter or search, without its page. */
+export const UNSET_BUSINESS_FILTER = {
+  first_id: null,
+  second_id: null,
+  province_code: null,
+  city_code: null,
+  company: null,
 }
 
 /** A page of its own, loaded as the platform opens it, with its first replies in. */

@@ -268,6 +268,7 @@ export function applyAsMerchant(
   again: boolean,
   form: { mobile: string; company: string },
   success: OnWritten,
+  fail?: () => void,
 ) {
   post(
     again ? 'User/changeBinfo' : 'User/businessEnter',
@@ -276,6 +277,7 @@ export function applyAsMerchant(
       company: form.company,
     },
     success,
+    fail,
   )
 }
 

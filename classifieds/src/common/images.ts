@@ -36,18 +36,19 @@ export function storedPath(reply: ServerReply<unknown> | null | undefined): stri
 }
 
 /**
- * Uploads one picture with no extra fields. `settled` runs once: with the stored path, or with
- * undefined when the upload failed or its reply names no picture. `progress` hears the
- * percentage sent so far.
+ * Uploads one picture, with `fields` as extra form fields (a store logo sends `type` 1).
+ * `settled` runs once: with the stored path, or with undefined when the upload failed or its
+ * reply names no picture. `progress` hears the percentage sent so far.
  */
 export function uploadPicture(
   file: string,
   settled: (path: string | undefined) => void,
   progress?: (percent: number) => void,
+  fields: Record<string, unknown> = {},
 ): void {
   $upload({
     file,
-    data: {},
+    data: { ...fields },
     success: (reply) => settled(storedPath(reply)),
     fail: () => settled(undefined),
     progress: progress && ((report) => progress(report.progress)),

@@ -59,6 +59,35 @@ export function useListFilter() {
   }
 }
 
+export type ListFilter = ReturnType<typeof useListFilter>
+
+/**
+ * The search key and the filter box's buttons over one list; each starts it again at page 1.
+ * Reset clears the region, the category, the search text and what `clearMore` clears, and
+ * leaves the box open.
+ */
+export function filterActions(filter: ListFilter, restart: () => void, clearMore?: () => void) {
+  function search(text: string) {
+    filter.searchText.value = text
+    restart()
+  }
+
+  function selectSubmit() {
+    restart()
+    filter.isShowSelectBox.value = false
+  }
+
+  function reset() {
+    filter.clearRegion()
+    filter.clearKind()
+    clearMore?.()
+    filter.searchText.value = null
+    restart()
+  }
+
+  return { search, selectSubmit, reset }
+}
+
 /** The text of an input's event, in the platform's build and in the web runtime alike. */
 export function inputText(event: unknown): string {
   const e = event as { detail?: { value?: unknown }; target?: { value?: unknown } } | undefined

@@ -1,12 +1,10 @@
 import { ref } from 'vue'
-import { getInformation, getSecondLevel, type FilterValue } from './api'
+import { getInformation, type FilterValue } from './api'
+import { loadSecondKinds as loadKindsUnder } from './kinds'
 import { isSet } from './records'
 import type { CategoryRow, ListingItem, PickResult, ProductPage } from './types'
 import { usePagedList } from './usePagedList'
-import { useListFilter } from './useListFilter'
-
-/** The row that a category filter puts before the second levels. */
-export const ALL_KINDS: CategoryRow = { id: '', name: '全部' }
+import { filterActions, useListFilter } from './useListFilter'
 
 export interface ProductListOptions {
   /** Whether a confirmed category decides the length/width line (the home tab) or not. */
@@ -57,26 +55,11 @@ export function useProductList(options: ProductListOptions) {
     list.load(now_page)
   }
 
-  /** The search key: the field's text becomes the search, and the list starts again. */
-  function search(text: string) {
-    filter.searchText.value = text
-    list.restart()
-  }
-
-  function selectSubmit() {
-    list.restart()
-    filter.isShowSelectBox.value = false
-  }
-
-  /** Clears every filter and the search; the box stays open and the width line as it was. */
-  function reset() {
-    filter.clearRegion()
-    filter.clearKind()
+  // reset leaves the width line as it was
+  const { search, selectSubmit, reset } = filterActions(filter, list.restart, () => {
     min_width.value = null
     max_width.value = null
-    filter.searchText.value = null
-    list.restart()
-  }
+  })
 
   function onKind(result: PickResult) {
     filter.applyKind(result)
@@ -88,12 +71,7 @@ export function useProductList(options: ProductListOptions) {
 
   /** The second levels of the first category, behind "全部", for the category picker. */
   function loadSecondKinds(onLoaded: (second: CategoryRow[]) => void) {
-    const first = kinds.value[0]
-    if (!first) return
-    getSecondLevel(first.id, (reply) => {
-      const list = reply?.data?.list
-      if (Array.isArray(list)) onLoaded([ALL_KINDS, ...list])
-    })
+    loadKindsUnder(kinds.value[0], { storer: false, withAll: true }, onLoaded)
   }
 
   function goDetail(item: ListingItem) {
