@@ -4,7 +4,8 @@
 import { ensureChromium, ensureInstalled, packages, runScript, scriptsOf } from './lib.mjs'
 
 const REQUIRED = ['format:check', 'lint', 'typecheck', 'test:unit', 'build', 'budget']
-const OPTIONAL = ['test:e2e']
+// test:dev: the dev server of a package that has one, walked on an empty dependency cache
+const OPTIONAL = ['test:e2e', 'test:dev']
 
 const only = process.argv.slice(2)
 const chosen = only.length ? packages().filter((p) => only.includes(p)) : packages()

@@ -1,5 +1,5 @@
 /// <reference types="vitest/config" />
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -57,6 +57,22 @@ function demoWorker(): Plugin {
   }
 }
 
+/**
+ * Vant's entry and the style module of every Vant component that a screen places. The resolver
+ * adds these imports only as each screen is first served: left to find them then, the dev server
+ * would bundle them anew and reload the page under the user.
+ */
+function vantDependencies(): string[] {
+  const names = new Set<string>()
+  const src = new URL('./src/', import.meta.url)
+  for (const file of readdirSync(src, { recursive: true, encoding: 'utf8' })) {
+    if (!file.endsWith('.vue')) continue
+    for (const [, name] of readFileSync(new URL(file, src), 'utf8').matchAll(/<van-([a-z-]+)/g))
+      names.add(name)
+  }
+  return ['vant/es', ...[...names].sort().map((name) => `vant/es/${name}/style/index`)]
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = !env.VITE_API_URL
@@ -71,6 +87,8 @@ export default defineConfig(({ mode }) => {
       ...(demo ? [demoWorker()] : []),
     ],
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
+    // everything the screens reach, bundled before the first page is served
+    optimizeDeps: { include: vantDependencies() },
     // every component is written with setup: the options API's runtime is dead weight
     define: { __VUE_OPTIONS_API__: 'false' },
     build: {

@@ -2,15 +2,13 @@
 
 export const PAY_FAILED = '支付失败'
 
-// The platform answers through `success` even when the payment did not go through; these
-// result codes say so (failed, cancelled by the user, network error).
-const NOT_PAID = new Set(['4000', '6001', '6002'])
-
-/** The alert text for a result the payment returned. */
+/**
+ * The alert text for a result the payment returned, whatever it says: a refused or cancelled
+ * payment shows its own result code, which claims no success.
+ */
 export function outcomeText(result: Record<string, unknown>): string {
   // the framework marks every answer "ok"; only the platform's own fields are shown
   const { errMsg: _ok, ...platformResult } = result
-  if (NOT_PAID.has(String(platformResult.resultCode))) return PAY_FAILED
   return JSON.stringify(platformResult)
 }
 

@@ -94,9 +94,19 @@ describe('application form order road', () => {
       '{"resultCode":"9000","result":"ok-trade"}',
     ],
     ['is still being processed', { resultCode: '8000' }, false, '{"resultCode":"8000"}'],
-    ['is refused', { resultCode: '4000', memo: '订单支付失败' }, false, '支付失败'],
-    ['is cancelled', { resultCode: '6001', memo: '用户中途取消' }, false, '支付失败'],
-    ['meets a network error', { resultCode: '6002' }, false, '支付失败'],
+    [
+      'is refused',
+      { resultCode: '4000', memo: '订单支付失败' },
+      false,
+      '{"resultCode":"4000","memo":"订单支付失败"}',
+    ],
+    [
+      'is cancelled',
+      { resultCode: '6001', memo: '用户中途取消' },
+      false,
+      '{"resultCode":"6001","memo":"用户中途取消"}',
+    ],
+    ['meets a network error', { resultCode: '6002' }, false, '{"resultCode":"6002"}'],
     ['cannot start', {}, true, '支付失败'],
   ])(
     'alerts the outcome when the payment %s, and stays on the form',

@@ -1,27 +1,23 @@
 import type { Page } from '@playwright/test'
-import { answerPayment, DEMO_TOKEN, expect, openApp, routePath, test } from './support'
-
-/** What Home does when it opens: it reads the user record into the store. */
-async function loadUserRecord(page: Page) {
-  await page.evaluate(async (token) => {
-    const reply = await fetch('./demo-api/user/index', {
-      method: 'POST',
-      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ token }),
-    }).then((res) => res.json())
-    const app = (document.querySelector('#app') as unknown as { __vue_app__: import('vue').App })
-      .__vue_app__
-    const pinia = app.config.globalProperties.$pinia as unknown as {
-      state: { value: Record<string, Record<string, unknown>> }
-    }
-    // the store takes this state when a screen first uses it
-    pinia.state.value.app ??= { now_city: '', default_addr: {}, is_auto_pos: true }
-    pinia.state.value.app.user_info = reply.data
-  }, DEMO_TOKEN)
-}
+import {
+  answerPayment,
+  DEMO_TOKEN,
+  expect,
+  loadUserRecord,
+  openApp,
+  routePath,
+  test,
+} from './support'
 
 /** the status of the order placed last; the demo's own orders come before it */
 const orderStatus = (page: Page) => page.evaluate(() => window.demoDb?.orders.at(-1)?.order_status)
+
+/** the back key on the orders list a payment opened: the confirmation is not in the history */
+async function backFromOrders(page: Page, before: string) {
+  await expect(page.locator('.orders-row').first()).toBeVisible()
+  await page.locator('.demo-back-key').click()
+  await expect.poll(() => routePath(page)).toBe(before)
+}
 
 async function confirmSubmit(page: Page) {
   await page.getByRole('button', { name: '提交订单' }).click()
@@ -59,6 +55,7 @@ test('goods detail to a paid order by WeChat Pay on the demo shell', async ({
   await answerPayment(page, '微信支付', '支付成功')
   await expect.poll(() => routePath(page)).toBe('/Orders/1')
   expect(await orderStatus(page)).toBe(1)
+  await backFromOrders(page, '/Detail/1')
 })
 
 test('a failed Alipay payment opens the unpaid orders and leaves the order payable', async ({
@@ -74,6 +71,7 @@ test('a failed Alipay payment opens the unpaid orders and leaves the order payab
   await answerPayment(page, '支付宝', '支付失败')
   await expect.poll(() => routePath(page)).toBe('/Orders/0')
   expect(await orderStatus(page)).toBe(0)
+  await backFromOrders(page, '/Detail/2')
 })
 
 test('the cart to an order paid from the balance with the keypad', async ({
@@ -109,6 +107,7 @@ test('the cart to an order paid from the balance with the keypad', async ({
   expect(await orderStatus(page)).toBe(1)
   expect(await page.evaluate(() => window.demoDb?.users[0].user_money)).toBe(452.7)
   expect(await page.evaluate(() => window.demoDb?.cart.length)).toBe(1)
+  await backFromOrders(page, '/Cart')
 })
 
 test('a description holding a script or an onerror attribute stays inert', async ({

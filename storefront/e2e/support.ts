@@ -10,6 +10,25 @@ export async function openApp(page: Page, path = '', token?: string) {
   await page.goto(path ? `./#${path}` : './')
 }
 
+/** What Home does when it opens: it reads the user record into the store. */
+export async function loadUserRecord(page: Page) {
+  await page.evaluate(async (token) => {
+    const reply = await fetch('./demo-api/user/index', {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token }),
+    }).then((res) => res.json())
+    const app = (document.querySelector('#app') as unknown as { __vue_app__: import('vue').App })
+      .__vue_app__
+    const pinia = app.config.globalProperties.$pinia as unknown as {
+      state: { value: Record<string, Record<string, unknown>> }
+    }
+    // the store takes this state when a screen first uses it
+    pinia.state.value.app ??= { now_city: '', default_addr: {}, is_auto_pos: true }
+    pinia.state.value.app.user_info = reply.data
+  }, DEMO_TOKEN)
+}
+
 /** The route path the app shows, from the address's hash. */
 export async function routePath(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#/, '').replace(/\?.*$/, '') || '/')

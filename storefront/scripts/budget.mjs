@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { basename, join } from 'node:path'
-import { chromium } from '@playwright/test'
+import { launchChromium } from './browser.mjs'
 import { gzipBytes, kb, walk } from '../../scripts/budget.mjs'
 import { serve } from './serve.mjs'
 import { standInApi } from './standInApi.mjs'
@@ -47,20 +47,7 @@ try {
   }
 
   const { server, url } = await serve(out)
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-  const browser = await chromium.launch({
-    executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  })
+  const browser = await launchChromium()
   const size = (name) => gzipBytes(readFileSync(join(out, name)))
   const sum = (names) => names.reduce((total, n) => total + size(n), 0)
   const loaded = new Set()

@@ -247,6 +247,9 @@ describe('flash order: the balance road', () => {
     await settle()
     expect(toasts()).toEqual(['余额不足'])
     expect(router.currentRoute.value.path).toBe('/MySpiker')
+    router.back()
+    await settle()
+    expect(router.currentRoute.value.path).toBe('/msDetail/201')
   })
 
   it('stays with the msg of a refused order, and submits again', async () => {
@@ -345,6 +348,10 @@ describe('flash order: paying online', () => {
       expect(payment.statement).not.toContain('&amp;')
       expect(toasts()).toEqual([message])
       expect(opened.router.currentRoute.value.path).toBe('/MySpiker')
+      // the order page left the history: back leads to the page before it
+      opened.router.back()
+      await settle()
+      expect(opened.router.currentRoute.value.path).toBe('/msDetail/201')
     },
   )
 

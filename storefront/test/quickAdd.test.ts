@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../mock/node'
+import { api } from '../mock/path'
 import { useAppStore } from '@/core/store'
 import { resetUi } from '@/core/ui'
 import { FakeShell } from '@/shell/fake'
@@ -100,5 +103,24 @@ describe("the goods list's quick-add", () => {
     expect(dialogShown()).toBe(true)
     await addToCart()
     expect(bodiesOf(sent, '/cart/add_cart')[0].item_id).toBe('11')
+  })
+})
+
+describe('a quick-add dialog opened for another goods item', () => {
+  it('shows that item’s own price and stock until its re-pricing answers', async () => {
+    await openPage('/', '郑州市')
+    await quickAdd('.home-card', '冷冻虾仁')
+    const first = shownTexts('.spec-picker-price')[0]
+    document.querySelector<HTMLElement>('.spec-picker-close')!.click()
+    await settle()
+    server.use(
+      http.post(api('/goods/spec_goods_price'), () =>
+        HttpResponse.json({ code: 500, msg: '', data: null }),
+      ),
+    )
+    await quickAdd('.home-card', '手工猪肉白菜水饺')
+    expect(shownTexts('.spec-picker-price')).toEqual(['￥19.9'])
+    expect(shownTexts('.spec-picker-price')).not.toEqual([first])
+    expect(shownTexts('.spec-picker-stock')).toEqual(['库存:500'])
   })
 })

@@ -227,3 +227,32 @@ describe('phone binding', () => {
     },
   )
 })
+
+describe('an SMS button on a page opened again', () => {
+  const BIND = '/bindTel?oauth=' + encodeURIComponent(JSON.stringify(PROFILE))
+  it.each([
+    ['/Login', '发送验证码'],
+    ['/Register', '发送验证码'],
+    ['/ForgetPw', '获取验证码'],
+    [BIND, '发送验证码'],
+  ])('%s starts ready, while the countdown of the last visit runs on', async (path, start) => {
+    const { wrapper, router } = await mountApp(path)
+    const open = async () => {
+      if (path === '/Login') await press(wrapper, '.login-tab:nth-child(2)')
+      // a number without an account, so that registering sends a code too
+      await fill(wrapper, { '.sign-phone': '13912345678' })
+    }
+    await open()
+    await press(wrapper, '.sign-sms')
+    expect(wrapper.get('.sign-sms').text()).not.toBe(start)
+    await router.push(path === '/Register' ? '/Login' : '/Register')
+    await settle()
+    await router.push(path)
+    await settle()
+    await open()
+    expect(wrapper.get('.sign-sms').text()).toBe(start)
+    const sent = recordRequests()
+    await press(wrapper, '.sign-sms')
+    expect(pathsOf(sent)).toEqual([path === '/Register' ? '/login/sendSms_1' : '/login/sendSms'])
+  })
+})

@@ -57,11 +57,18 @@ describe('useSmsCode', () => {
   it.each([
     ['', '请先输入手机号'],
     ['1391234567', '手机号格式有误'],
-  ])('answers %j with its toast before anything else, also while counting', async (phone, msg) => {
+  ])('answers %j with its toast before anything else, also while counting', async (typed, msg) => {
     const sent = recordRequests()
-    sender('13912345678').getYzCode()
-    const { yzCodeText, getYzCode } = sender(phone)
+    let phone = '13912345678'
+    const { yzCodeText, getYzCode } = useSmsCode({
+      kind: 'login',
+      phone: () => phone,
+      check: CHECK,
+      texts: TEXTS,
+    })
+    getYzCode()
     await after(3000)
+    phone = typed
     getYzCode()
     await after(20)
     expect(shownTexts('.van-toast')).toContain(msg)
@@ -82,20 +89,23 @@ describe('useSmsCode', () => {
     expect(sent).toEqual([{ path: '/login/sendSms', body: { phone: '' } }])
   })
 
-  it('keeps counting when the send fails, and when its page is left and opened again', async () => {
+  it('keeps counting when the send fails, also after its page was left', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     server.use(http.post(api('/login/sendSms'), () => HttpResponse.error()))
-    sender('13912345678').getYzCode()
+    const first = sender('13912345678')
+    first.getYzCode()
     await after(10_000)
-    // a new page instance of the same kind shares the running countdown
+    // the page opened again has a button of its own, ready
     const again = sender('13912345678')
-    expect([again.yzCodeText.value, again.yzCodeClick.value]).toEqual(['51s后重发', false])
+    expect([again.yzCodeText.value, again.yzCodeClick.value]).toEqual(['发送验证码', true])
+    expect(first.yzCodeText.value).toBe('51s后重发')
     again.getYzCode()
     await after(51_000)
-    expect([again.yzCodeText.value, again.yzCodeClick.value]).toEqual(['重新发送', true])
+    expect([first.yzCodeText.value, first.yzCodeClick.value]).toEqual(['重新发送', true])
+    expect([again.yzCodeText.value, again.yzCodeClick.value]).toEqual(['10s后重发', false])
   })
 
-  it('keeps one countdown per kind of page', async () => {
+  it('gives each page its own button', async () => {
     sender('13912345678').getYzCode()
     await after(5000)
     const other = useSmsCode({

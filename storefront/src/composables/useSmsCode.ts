@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { ApiClient } from '@/core/http'
 import { toast } from '@/core/ui'
 
-/** The pages that carry an SMS button; each has one button, and one countdown, for the run. */
+/** The pages that carry an SMS button. */
 export type SmsButtonKind = 'login' | 'register' | 'forgetPw' | 'bindTel' | 'findPayPwd'
 
 export interface SmsPhoneCheck {
@@ -14,6 +14,7 @@ export interface SmsPhoneCheck {
 }
 
 export interface SmsCodeOptions {
+  /** the page whose button it is */
   kind: SmsButtonKind
   /** the number the code goes to, read at the press */
   phone: () => string
@@ -38,28 +39,22 @@ interface SmsButton {
 
 const COUNT_FROM = 60
 
-// kept per page kind for the whole run: a countdown outlives its page, and coming back to the
-// page shows it running instead of starting a second one on the same button
-const buttons = new Map<SmsButtonKind, SmsButton>()
-
-function buttonOf(kind: SmsButtonKind, startText: string): SmsButton {
-  let button = buttons.get(kind)
-  if (!button) {
-    button = { yzCodeText: ref(startText), yzCodeClick: ref(true), press: 0 }
-    buttons.set(kind, button)
-  }
-  return button
-}
+/** the running countdowns; each runs to its end, also after its page was left */
+const running = new Set<SmsButton>()
 
 function stop(button: SmsButton): void {
   clearInterval(button.timer)
   button.timer = undefined
+  running.delete(button)
 }
 
-/** The SMS-code button of a page: `getYzCode` is its press. */
+/**
+ * The SMS-code button of a page visit: `getYzCode` is its press. Each visit starts with its
+ * button ready; a countdown left behind on an earlier visit runs on without touching it.
+ */
 export function useSmsCode(options: SmsCodeOptions) {
-  const { kind, check, texts, register = false } = options
-  const button = buttonOf(kind, texts.start)
+  const { check, texts, register = false } = options
+  const button: SmsButton = { yzCodeText: ref(texts.start), yzCodeClick: ref(true), press: 0 }
   const path = register ? '/login/sendSms_1' : '/login/sendSms'
 
   function getYzCode(): void {
@@ -76,6 +71,7 @@ export function useSmsCode(options: SmsCodeOptions) {
     let counter = COUNT_FROM
     button.yzCodeClick.value = false
     button.yzCodeText.value = `${counter}${texts.suffix}`
+    running.add(button)
     button.timer = setInterval(() => {
       if (counter === 0) {
         stop(button)
@@ -110,6 +106,5 @@ export function useSmsCode(options: SmsCodeOptions) {
 
 /** stops every countdown and forgets the buttons; for tests */
 export function resetSmsButtons(): void {
-  for (const button of buttons.values()) stop(button)
-  buttons.clear()
+  for (const button of running) stop(button)
 }

@@ -167,8 +167,10 @@ export function useSpecPicker(kind: SpecPageKind) {
     goodsId.value = id
     goods.value = reply.data.goods
     build(reply.data.filter_spec, city())
+    // the dialog shows this item's own price and stock until its re-pricing answers
+    goods_spec.value = null
+    priceWithoutGroups(reply.data.goods)
     if (groups.value.length) void getPrice()
-    else priceWithoutGroups(reply.data.goods)
     if (!is_has_goods.value && options.notSoldHere === 'alert') {
       void alert('提示', '抱歉，当前位置超出配送范围。\n我们正在努力建设更多的配送点，敬请期待！')
       return

@@ -30,6 +30,34 @@ const PROGRESS_STEP_MS = 120
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** the height of the demo phone's navigation bar, below the web view */
+const NAVIGATION_BAR_PX = 44
+
+/**
+ * The demo phone's navigation bar with its back key, in a strip of its own below the web view:
+ * the app's viewport ends above it, as on a phone, so nothing of the app lies under the key.
+ */
+function drawNavigationBar(pressBack: () => void): void {
+  const style = document.createElement('style')
+  style.textContent =
+    `#app{position:fixed;top:0;left:0;right:0;bottom:${NAVIGATION_BAR_PX}px;` +
+    // the web view's box: what the app fixes to the screen is fixed to it
+    'contain:paint}' +
+    `.demo-navigation{position:fixed;left:0;right:0;bottom:0;height:${NAVIGATION_BAR_PX}px;` +
+    'z-index:2999;display:flex;align-items:center;justify-content:center;background:#111}' +
+    '.demo-back-key{width:64px;height:36px;border:0;background:none;color:#eee;font-size:18px}'
+  document.head.append(style)
+  const bar = document.createElement('nav')
+  bar.className = 'demo-navigation'
+  const button = document.createElement('button')
+  button.className = 'demo-back-key'
+  button.title = '返回键'
+  button.textContent = '◁'
+  button.addEventListener('click', pressBack)
+  bar.append(button)
+  document.body.append(bar)
+}
+
 interface NavigationHistory {
   canGoBack: boolean
 }
@@ -41,15 +69,7 @@ export class DemoShell extends BrowserShell implements Shell {
   constructor() {
     super()
     window.demoShell = this
-    const button = document.createElement('button')
-    button.className = 'demo-back-key'
-    button.title = '返回键'
-    button.textContent = '◁'
-    button.style.cssText =
-      'position:fixed;left:8px;bottom:72px;z-index:2999;width:36px;height:36px;border-radius:50%;' +
-      'border:0;background:rgba(0,0,0,.45);color:#fff;font-size:16px;line-height:36px;padding:0'
-    button.addEventListener('click', () => this.pressBack())
-    document.body.append(button)
+    drawNavigationBar(() => this.pressBack())
   }
 
   protected override start(): void {
@@ -72,6 +92,9 @@ export class DemoShell extends BrowserShell implements Shell {
     mask.textContent = '应用已退出'
     const reopen = document.createElement('button')
     reopen.textContent = '重新打开'
+    reopen.style.cssText =
+      'border:1px solid #eee;border-radius:4px;background:#eee;color:#111;' +
+      'font:15px sans-serif;padding:8px 20px'
     reopen.addEventListener('click', () => mask.remove())
     mask.append(reopen)
     document.body.append(mask)

@@ -92,6 +92,8 @@ export async function expectSoundAgainstMalformed(row: EndpointRow) {
   const errors = vi.spyOn(console, 'error')
   const warnings = vi.spyOn(console, 'warn')
   const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+  // one moment for every visit: the demo's sessions and times are drawn from the clock
+  vi.useFakeTimers({ toFake: ['Date'], now: Date.now() })
   const unhandled: unknown[] = []
   const onUnhandled = (reason: unknown) => unhandled.push(reason)
   process.on('unhandledRejection', onUnhandled)
@@ -112,5 +114,6 @@ export async function expectSoundAgainstMalformed(row: EndpointRow) {
     expect(unhandled).toEqual([])
   } finally {
     process.off('unhandledRejection', onUnhandled)
+    vi.useRealTimers()
   }
 }
