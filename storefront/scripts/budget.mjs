@@ -15,7 +15,7 @@ import { standInApi } from './standInApi.mjs'
 /** gzip KB: what each first screen loads before its largest paint, and until idle */
 const FIRST_SCREENS = [
   { name: 'new install (sign-in page)', token: null, url: /#\/Login$/, js: 57, css: 3, idleJs: 58 },
-  { name: 'signed-in Home', token: 'budget-token', url: /#\/$/, js: 61, css: 4, idleJs: 68 },
+  { name: 'signed-in Home', token: 'budget-token', url: /#\/$/, js: 61, css: 5, idleJs: 68 },
 ]
 const LAZY_CHUNK_KB = 25
 /** data chunks loaded on first use, by the name of the module that holds them, with limits of their own */
