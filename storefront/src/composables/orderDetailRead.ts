@@ -2,13 +2,12 @@
 // facts both show, and the goods lines with the price field of either.
 import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
-import { Id, MaybeText, Picture, record } from '@/core/wire'
+import { Id, MaybeText, Picture, Status, record } from '@/core/wire'
 
 export const OrderDetailRecord = record({
   order_id: Id,
   order_sn: MaybeText,
-  /** a status the server may send as text; anything else matches no status */
-  order_status: v.pipe(v.union([v.number(), v.string()]), v.transform(Number)),
+  order_status: Status,
   consignee: MaybeText,
   mobile: MaybeText,
   province: MaybeText,
