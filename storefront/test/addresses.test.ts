@@ -7,7 +7,7 @@ import { resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
 import { settle } from './support/dom'
 import { fill, press, toasts, valueOf } from './support/form'
-import { answer, refuse, REPLY_SHAPES } from './support/replies'
+import { answer, refuse, REPLY_SHAPES } from './support/malformed'
 import { bodiesOf, pathsOf, recordRequests } from './support/sent'
 
 // the region data is a module of its own, loaded when the picker first opens

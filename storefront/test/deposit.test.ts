@@ -11,7 +11,7 @@ import { FakeShell } from '@/shell/fake'
 import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
 import { fill, press, toasts, valueOf } from './support/form'
 import { gate } from './support/gate'
-import { answer, refuse, REPLY_SHAPES } from './support/replies'
+import { answer, refuse, REPLY_SHAPES } from './support/malformed'
 import { bodiesOf, pathsOf, recordRequests } from './support/sent'
 import { openFromCoupons, payRows } from './support/wallet'
 

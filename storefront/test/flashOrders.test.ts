@@ -9,6 +9,8 @@ import { resetUi } from '@/core/ui'
 import { forgetPaymentState } from '@/composables/usePaymentChannels'
 import { FakeShell } from '@/shell/fake'
 import { mountApp } from './support/app'
+import { factRows, openOver, pressButton } from './support/orderDetail'
+import { answer } from './support/malformed'
 import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
 import { toasts } from './support/form'
 import { gate } from './support/gate'
@@ -21,8 +23,6 @@ afterEach(async () => {
   await settle()
 })
 
-const answer = (path: string, reply: Record<string, unknown>) =>
-  server.use(http.post(api(path), () => HttpResponse.json(reply)))
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {})
 const overlayShown = () => shownTexts('.van-toast--loading').length > 0
 
@@ -192,28 +192,14 @@ describe('my flash orders', () => {
 })
 
 /** my flash orders, then the detail of `id` on top of it, on a shell that is ready */
-async function openDetail(id: number | string, fake = new FakeShell(), is_pay_pwd = 1) {
-  localStorage.setItem('has_token', 'demo-token-1')
-  fake.becomeReady()
-  const mounted = await mountApp('/MySpiker', fake, (pinia) =>
+const openDetail = (id: number | string, fake = new FakeShell(), is_pay_pwd = 1) =>
+  openOver('/MySpiker', `/spikerDetail?orderid=${id}`, fake, (pinia) =>
     useAppStore(pinia).setUserInfo({ user_money: 500, is_pay_pwd }),
   )
-  await mounted.router.push(`/spikerDetail?orderid=${id}`)
-  await settle()
-  return { ...mounted, fake }
-}
 
 const footer = (wrapper: VueWrapper) => wrapper.findAll('.spiker-button').map((b) => b.text())
-const facts = (wrapper: VueWrapper) =>
-  wrapper.findAll('.detail-rows p').map((p) => p.findAll('span, b').map((s) => s.text()))
-
-async function pressFooter(wrapper: VueWrapper, label: string) {
-  await wrapper
-    .findAll('.spiker-button')
-    .find((b) => b.text() === label)!
-    .trigger('click')
-  await settle()
-}
+const pressFooter = (wrapper: VueWrapper, label: string) =>
+  pressButton(wrapper, '.spiker-button', label)
 
 describe('flash order detail', () => {
   it.each([
@@ -258,7 +244,7 @@ describe('flash order detail', () => {
       '河南省郑州市金水区花园路 88 号 3 单元 501',
     )
     expect(wrapper.get('.spiker-goods').text()).toBe('黑芝麻汤圆400g/袋￥8.8X1')
-    expect(facts(wrapper)).toEqual([
+    expect(factRows(wrapper)).toEqual([
       ['订单留言', '周末送达'],
       ['商品总额', '￥8.8'],
       ['优惠', '-￥0'],
@@ -272,7 +258,7 @@ describe('flash order detail', () => {
 
   it('hides the pay time of an unpaid order and an empty pay method', async () => {
     const { wrapper } = await openDetail(idOf(0))
-    const labels = facts(wrapper).map(([label]) => label)
+    const labels = factRows(wrapper).map(([label]) => label)
     expect(labels).not.toContain('支付时间')
     expect(labels).not.toContain('支付方式')
   })

@@ -8,6 +8,7 @@ import type { UserInfo } from '@/core/models'
 import { useAppStore } from '@/core/store'
 import { pickDateTime, resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
+import { answer } from './support/malformed'
 import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
 import { toasts } from './support/form'
 import { gate } from './support/gate'
@@ -27,8 +28,6 @@ afterEach(async () => {
 })
 
 const MANAGER: UserInfo = { admin_id: 7 }
-const answer = (path: string, reply: Record<string, unknown>) =>
-  server.use(http.post(api(path), () => HttpResponse.json(reply)))
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {})
 
 async function openOrders(user: UserInfo = MANAGER, path = '/CustomerOrders') {

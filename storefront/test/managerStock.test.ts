@@ -7,6 +7,7 @@ import { api } from '../mock/path'
 import { useAppStore } from '@/core/store'
 import { pickDateTime, resetUi } from '@/core/ui'
 import { mountApp } from './support/app'
+import { answer } from './support/malformed'
 import { settle, shownTexts } from './support/dom'
 import { toasts } from './support/form'
 import { gate } from './support/gate'
@@ -17,8 +18,6 @@ afterEach(async () => {
   await settle()
 })
 
-const answer = (path: string, reply: Record<string, unknown>) =>
-  server.use(http.post(api(path), () => HttpResponse.json(reply)))
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {})
 const overlayShown = () => shownTexts('.van-toast--loading').length > 0
 

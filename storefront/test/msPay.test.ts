@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { db } from '../mock/db'
 import { api } from '../mock/path'
-import type { ChosenAddress, UserInfo } from '@/core/models'
-import { useAppStore, type AppStore } from '@/core/store'
 import { resetUi } from '@/core/ui'
 import { forgetPaymentState } from '@/composables/usePaymentChannels'
-import { FakeShell } from '@/shell/fake'
-import { mountApp } from './support/app'
+import { openWithStore, orderForm, type StoreOpening } from './support/orderForm'
+import { refuse } from './support/malformed'
 import { answerDialog, dialogTexts, settle } from './support/dom'
 import { toasts } from './support/form'
 import { gate } from './support/gate'
@@ -22,52 +19,18 @@ afterEach(async () => {
   await settle()
 })
 
-interface Opening {
+interface Opening extends StoreOpening {
   item?: number
-  city?: string
-  user?: UserInfo
-  address?: ChosenAddress
 }
 
 /** the flash detail of the item, then its flash order on top of it */
-async function openFlashOrder({
-  item = 201,
-  city = '郑州',
-  user = { user_money: 500, is_pay_pwd: 1 },
-  address,
-}: Opening = {}) {
-  localStorage.setItem('has_token', 'demo-token-1')
-  const fake = new FakeShell()
-  fake.becomeReady()
-  let store!: AppStore
-  const mounted = await mountApp(`/msDetail/${item}?type=1`, fake, (pinia) => {
-    store = useAppStore(pinia)
-    store.now_city = city
-    store.setUserInfo(user)
-    if (address) store.changeAddr(address)
-  })
+async function openFlashOrder({ item = 201, ...opening }: Opening = {}) {
+  const mounted = await openWithStore(`/msDetail/${item}?type=1`, opening)
   await mounted.router.push(`/msPay?id=${item}`)
   await settle()
-  return { ...mounted, fake, store, page: flashOrder(mounted.wrapper) }
+  return { ...mounted, page: orderForm(mounted.wrapper) }
 }
 
-function flashOrder(wrapper: VueWrapper) {
-  return {
-    async submit() {
-      await wrapper.get('.order-submit').trigger('click')
-      await settle()
-    },
-    async choosePayType(label: string) {
-      await wrapper
-        .findAll('.pay-type')
-        .find((row) => row.get('.pay-type-label').text() === label)!
-        .trigger('click')
-    },
-  }
-}
-
-const refuse = (path: string, msg: string) =>
-  server.use(http.post(api(path), () => HttpResponse.json({ code: 500, msg, data: null })))
 const noReply = (path: string) => server.use(http.post(api(path), () => HttpResponse.error()))
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {})
 

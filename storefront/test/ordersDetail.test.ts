@@ -8,7 +8,7 @@ import { forgetPaymentState } from '@/composables/usePaymentChannels'
 import { useAppStore } from '@/core/store'
 import { resetUi } from '@/core/ui'
 import { FakeShell } from '@/shell/fake'
-import { mountApp } from './support/app'
+import { factRows, openOver, pressButton } from './support/orderDetail'
 import { typePassword } from './support/keypad'
 import { gate } from './support/gate'
 import { bodiesOf, pathsOf, recordRequests } from './support/sent'
@@ -24,25 +24,10 @@ afterEach(async () => {
 const orderOf = (id: number) => db.orders.find((o) => o.order_id === id)
 
 /** the orders list, then the detail of `id` on top of it, on a shell that is ready */
-async function openDetail(id: number | string, fake = new FakeShell()) {
-  localStorage.setItem('has_token', 'demo-token-1')
-  fake.becomeReady()
-  const mounted = await mountApp('/Orders/5', fake)
-  await mounted.router.push(`/ordersDetail?orderid=${id}`)
-  await settle()
-  return mounted
-}
+const openDetail = (id: number | string, fake = new FakeShell()) =>
+  openOver('/Orders/5', `/ordersDetail?orderid=${id}`, fake)
 
-const rowsText = (wrapper: VueWrapper) =>
-  wrapper.findAll('.detail-rows p').map((p) => p.findAll('span, b').map((s) => s.text()))
-
-async function press(wrapper: VueWrapper, label: string) {
-  await wrapper
-    .findAll('.detail-button')
-    .find((b) => b.text() === label)!
-    .trigger('click')
-  await settle()
-}
+const press = (wrapper: VueWrapper, label: string) => pressButton(wrapper, '.detail-button', label)
 
 describe('order detail: what it shows', () => {
   it('shows the address, goods, note, amounts and times of a paid order', async () => {
@@ -58,7 +43,7 @@ describe('order detail: what it shows', () => {
     expect(lines[0].text()).toContain('规格：整块 袋装')
     expect(lines[0].text()).toContain('￥45')
     expect(lines[0].text()).toContain('X2')
-    expect(rowsText(wrapper)).toEqual([
+    expect(factRows(wrapper)).toEqual([
       ['订单留言', '放门口即可'],
       ['商品总额', '￥102.5'],
       ['优惠', '-￥10'],
@@ -72,7 +57,7 @@ describe('order detail: what it shows', () => {
 
   it('shows no pay time for an unpaid order and no pay method while it is empty', async () => {
     const { wrapper } = await openDetail(91)
-    const labels = rowsText(wrapper).map((r) => r[0])
+    const labels = factRows(wrapper).map((r) => r[0])
     expect(labels).not.toContain('支付时间')
     expect(labels).not.toContain('支付方式')
     expect(labels).toContain('下单时间')

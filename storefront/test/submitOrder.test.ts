@@ -1,15 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { api } from '../mock/path'
 import { db } from '../mock/db'
-import type { ChosenAddress, UserInfo } from '@/core/models'
-import { useAppStore, type AppStore } from '@/core/store'
 import { resetUi } from '@/core/ui'
 import { forgetPaymentState } from '@/composables/usePaymentChannels'
-import { FakeShell } from '@/shell/fake'
-import { mountApp } from './support/app'
+import { openWithStore, orderForm, type StoreOpening } from './support/orderForm'
 import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
 import { gate } from './support/gate'
 import { typePassword } from './support/keypad'
@@ -35,54 +32,24 @@ const BUY_NOW = {
   total_price: String(19.9 * 3),
 }
 
-interface Opening {
+interface Opening extends StoreOpening {
   entry?: 1 | 2
   query?: Record<string, string>
-  city?: string
-  user?: UserInfo
-  address?: ChosenAddress
 }
 
-async function openConfirmation({
-  entry = 1,
-  query = BUY_NOW,
-  city = '郑州',
-  user = { user_money: 500, is_pay_pwd: 1 },
-  address,
-}: Opening = {}) {
-  localStorage.setItem('has_token', 'demo-token-1')
-  const fake = new FakeShell()
-  fake.becomeReady()
-  let store!: AppStore
-  const mounted = await mountApp(
+async function openConfirmation({ entry = 1, query = BUY_NOW, ...opening }: Opening = {}) {
+  const mounted = await openWithStore(
     `/SubmitOrder/${entry}?${new URLSearchParams(query)}`,
-    fake,
-    (pinia) => {
-      store = useAppStore(pinia)
-      store.now_city = city
-      store.setUserInfo(user)
-      if (address) store.changeAddr(address)
-    },
+    opening,
   )
   await settle()
-  return { ...mounted, fake, store, page: confirmation(mounted.wrapper) }
-}
-
-function confirmation(wrapper: VueWrapper) {
-  return {
-    async submit() {
-      await wrapper.get('.order-submit').trigger('click')
-      await settle()
-    },
-    async choosePayType(label: string) {
-      const row = wrapper
-        .findAll('.pay-type')
-        .find((r) => r.get('.pay-type-label').text() === label)!
-      await row.trigger('click')
-    },
+  const { wrapper } = mounted
+  const page = {
+    ...orderForm(wrapper),
     goodsTotal: () => wrapper.get('.order-money').text(),
     toPay: () => wrapper.get('.order-footer-total').text(),
   }
+  return { ...mounted, page }
 }
 
 describe('preview', () => {

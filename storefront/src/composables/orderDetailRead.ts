@@ -1,14 +1,14 @@
 // The read of one order for the flash order detail and the store manager's order detail: the
 // facts both show, and the goods lines with the price field of either.
+import { ref } from 'vue'
 import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
-import { Id, MaybeText, Picture, record } from '@/core/wire'
+import { Id, MaybeText, Picture, Status, record } from '@/core/wire'
 
 export const OrderDetailRecord = record({
   order_id: Id,
   order_sn: MaybeText,
-  /** a status the server may send as text; anything else matches no status */
-  order_status: v.pipe(v.union([v.number(), v.string()]), v.transform(Number)),
+  order_status: Status,
   consignee: MaybeText,
   mobile: MaybeText,
   province: MaybeText,
@@ -43,3 +43,12 @@ export type OrderDetailRecord = v.InferOutput<typeof OrderDetailRecord>
 
 export const readOrderDetail = (id: number | string) =>
   ApiClient.post('/order/getOrderDetailByID', { id }, record({ orderInfo: OrderDetailRecord }))
+
+/** the order, once its read came back with it */
+export function useOrderDetail(id: number | string) {
+  const order = ref<OrderDetailRecord>()
+  void readOrderDetail(id).then((reply) => {
+    if (reply.code === 200) order.value = reply.data.orderInfo
+  })
+  return order
+}

@@ -16,6 +16,9 @@ export const Amount = v.union([
 /** a number, or a text that need not hold one */
 export const NumberOrText = v.union([v.number(), v.string()])
 
+/** a status the server may send as text; anything else matches no status */
+export const Status = v.pipe(NumberOrText, v.transform(Number))
+
 /** a record's key: a number or a non-empty text */
 export const Id = v.union([v.number(), v.pipe(v.string(), v.nonEmpty())])
 

@@ -31,16 +31,40 @@ export interface EndpointRow {
   accepts?: Array<'data missing' | 'data null'>
 }
 
+type Reply = Record<string, unknown>
+
+/** answers one path with a fixed reply; null leaves the demo API's answer */
+export function answer(path: string, reply: Reply | null) {
+  if (reply) server.use(http.post(api(path), () => HttpResponse.json(reply)))
+}
+
+/** a refusal of one path with its text */
+export const refuse = (path: string, msg: string) => answer(path, { code: 500, msg, data: null })
+
+const DATA_MISSING = { code: 200, msg: '成功' }
+const DATA_NULL = { code: 200, msg: '成功', data: null }
+
+/**
+ * `code` 200 replies whose `data` lacks the shape a step reads, each with `false` (refused), and
+ * the demo API's own reply (`null`: not replaced) with `true` (accepted).
+ */
+export const REPLY_SHAPES: Array<[string, Reply | null, boolean]> = [
+  ['data missing', DATA_MISSING, false],
+  ['data null', DATA_NULL, false],
+  ['data of the wrong type', { code: 200, msg: '成功', data: '成功' }, false],
+  ['the demo reply', null, true],
+]
+
 /** a refusal without a text: what a malformed reply must come to */
 const REFUSED = { code: 500, msg: '', data: null }
 
 type Label =
   'data missing' | 'data null' | 'a list in place of the record' | 'a record in place of the list'
 
-export function malformedReplies(shape: EndpointRow['shape']): Array<[Label, object]> {
+export function malformedReplies(shape: EndpointRow['shape']): Array<[Label, Reply]> {
   return [
-    ['data missing', { code: 200, msg: '成功' }],
-    ['data null', { code: 200, msg: '成功', data: null }],
+    ['data missing', DATA_MISSING],
+    ['data null', DATA_NULL],
     shape === 'record'
       ? ['a list in place of the record', { code: 200, msg: '成功', data: [{ id: 1 }] }]
       : ['a record in place of the list', { code: 200, msg: '成功', data: { id: 1, name: 'x' } }],
@@ -52,11 +76,11 @@ const comparable = (html: string) =>
   html.replace(/z-index: \d+/g, 'z-index').replace(/\d{10,}/g, '#')
 
 /** Everything a user or the app could keep of one visit: the page, the route, the stores. */
-async function visit(row: EndpointRow, reply: object | null) {
+async function visit(row: EndpointRow, reply: Reply | null) {
   resetDb()
   localStorage.clear()
   if (!row.signedOut) localStorage.setItem('has_token', 'demo-token-1')
-  if (reply) server.use(http.post(api(row.path), () => HttpResponse.json(reply)))
+  answer(row.path, reply)
   const shell = row.shell?.() ?? new FakeShell()
   shell.becomeReady()
   const sent = recordRequests()

@@ -1,19 +1,18 @@
 import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
-
-const Id = v.union([v.number(), v.string()])
+import { NumberOrText, record } from '@/core/wire'
 
 /** One saved delivery address. */
-export const AddressRecord = v.looseObject({
-  address_id: Id,
+export const AddressRecord = record({
+  address_id: NumberOrText,
   consignee: v.string(),
-  mobile: v.union([v.string(), v.number()]),
+  mobile: NumberOrText,
   province: v.string(),
   city: v.string(),
   district: v.string(),
   address: v.string(),
   /** 1: the default address */
-  is_default: v.union([v.number(), v.string()]),
+  is_default: NumberOrText,
 })
 export type AddressRecord = v.InferOutput<typeof AddressRecord>
 

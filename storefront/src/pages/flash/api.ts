@@ -1,6 +1,6 @@
 import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
-import { Amount, Id, Picture, Text, MaybeText, record } from '@/core/wire'
+import { Amount, Id, MaybeText, Picture, Status, Text, record } from '@/core/wire'
 
 /** A flash-sale session; its bounds are Unix seconds. */
 export const FlashSession = record({
@@ -40,9 +40,6 @@ export const flashSaleGoods = (start_time: number | string) =>
   )
 
 // The flash goods detail and the flash orders: each reply's shape with its type.
-
-/** a status the server may send as text; anything else matches no status */
-const Status = v.pipe(v.union([v.number(), v.string()]), v.transform(Number))
 
 export const FlashGoodsDetail = record({
   goods_name: MaybeText,

@@ -1,20 +1,18 @@
 // The store manager's reads and writes: each reply's shape with its type.
 import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
+import { NumberOrText, Status, record } from '@/core/wire'
 
-/** a number the server may send as text */
-const Amount = v.union([v.number(), v.string()])
-const Text = v.optional(v.union([v.string(), v.number()]))
-/** a status the server may send as text; anything else matches no status */
-const Status = v.pipe(Amount, v.transform(Number))
+/** a field that may be missing, kept as sent */
+const Text = v.optional(NumberOrText)
 
-export const ShopOrderRow = v.object({
-  order_id: Amount,
+export const ShopOrderRow = record({
+  order_id: NumberOrText,
   order_sn: Text,
   order_status: Status,
   goods_info: v.optional(
     v.array(
-      v.object({
+      record({
         original_img_img: v.optional(v.string()),
         goods_name: Text,
         spec_key_name: Text,
@@ -33,7 +31,7 @@ export type ShopOrderRow = v.InferOutput<typeof ShopOrderRow>
 const OrderList = v.optional(v.array(ShopOrderRow))
 
 /** the shop's orders of a status, with the shop's three totals (yuan, as sent) */
-export const ShopOrders = v.object({
+export const ShopOrders = record({
   order_list: OrderList,
   order_amount_for_wait_pay: Text,
   order_amount_for_pay: Text,
@@ -42,8 +40,8 @@ export const ShopOrders = v.object({
 export type ShopOrders = v.InferOutput<typeof ShopOrders>
 
 /** a refund record of the shop: `status` 0 awaiting review, 1 refunded, 2 refused */
-export const ShopRefundRow = v.object({
-  id: v.optional(Amount),
+export const ShopRefundRow = record({
+  id: v.optional(NumberOrText),
   order_sn: Text,
   status: Status,
   img: v.optional(v.string()),
@@ -57,9 +55,9 @@ export const ShopRefundRow = v.object({
 export type ShopRefundRow = v.InferOutput<typeof ShopRefundRow>
 
 /** one goods specification of the shop with its stock */
-export const StockGoods = v.object({
-  goods_id: Amount,
-  item_id: v.optional(Amount),
+export const StockGoods = record({
+  goods_id: NumberOrText,
+  item_id: v.optional(NumberOrText),
   /** the stock page's picture */
   img: v.optional(v.string()),
   /** the reminders' and the search's picture */
@@ -73,9 +71,9 @@ export const StockGoods = v.object({
 })
 export type StockGoods = v.InferOutput<typeof StockGoods>
 
-const StockList = v.object({ goods_list: v.optional(v.array(StockGoods)) })
+const StockList = record({ goods_list: v.optional(v.array(StockGoods)) })
 
-export const CategoryStock = v.object({
+export const CategoryStock = record({
   goods_list: v.optional(v.array(StockGoods)),
   residue: Text,
   sale_store: Text,
@@ -99,14 +97,14 @@ export const managerApi = {
     ApiClient.post(
       '/order/getShopOrderByCondition',
       { admin_id, ...condition },
-      v.object({ order_list: OrderList }),
+      record({ order_list: OrderList }),
     ),
   /** the refund records; the date filter adds its condition */
   getAgentRefundOrder: (admin_id: Id, condition?: DateCondition) =>
     ApiClient.post(
       '/Order/getAgentRefundOrder',
       { admin_id, ...condition },
-      v.object({ order_list: v.optional(v.array(ShopRefundRow)) }),
+      record({ order_list: v.optional(v.array(ShopRefundRow)) }),
     ),
   express: (order_id: number | string) => ApiClient.post('/order/express', { order_id }),
 

@@ -1,19 +1,20 @@
 import * as v from 'valibot'
 import { ApiClient } from '@/core/http'
+import { NumberOrText, record } from '@/core/wire'
 
 /** codes, texts and amounts as sent: numbers or text */
-const Sent = v.optional(v.union([v.number(), v.string()]))
+const Sent = v.optional(NumberOrText)
 
 /** An income line: `log_type` 1 top-up, 2 order refund, 3 order rebate. */
-export const IncomeLine = v.looseObject({ log_type: Sent, pay_time: Sent, real_price: Sent })
+export const IncomeLine = record({ log_type: Sent, pay_time: Sent, real_price: Sent })
 export type IncomeLine = v.InferOutput<typeof IncomeLine>
 
 /** An expense line: an order paid from the balance. */
-export const ExpenseLine = v.looseObject({ add_time: Sent, order_amount: Sent })
+export const ExpenseLine = record({ add_time: Sent, order_amount: Sent })
 export type ExpenseLine = v.InferOutput<typeof ExpenseLine>
 
 /** A withdrawal line: `type` 1 balance, 2 deposit; `status` 0 under review, 1 paid, 2 refused. */
-export const WithdrawLine = v.looseObject({
+export const WithdrawLine = record({
   type: Sent,
   create_time: Sent,
   status: Sent,
@@ -21,20 +22,20 @@ export const WithdrawLine = v.looseObject({
 })
 export type WithdrawLine = v.InferOutput<typeof WithdrawLine>
 
-export const WalletLogs = v.looseObject({
+export const WalletLogs = record({
   interal_log: v.array(IncomeLine),
   pay_log: v.array(ExpenseLine),
 })
 export type WalletLogs = v.InferOutput<typeof WalletLogs>
 
-export const WithdrawLog = v.looseObject({ withdraw_log: v.array(WithdrawLine) })
+export const WithdrawLog = record({ withdraw_log: v.array(WithdrawLine) })
 
 /** the top-up or deposit record a payment is made for */
-export const CreatedRecord = v.looseObject({ orderId: v.union([v.number(), v.string()]) })
+export const CreatedRecord = record({ orderId: NumberOrText })
 
 /** The deposit paid: one record, despite the name of its field. */
-export const DepositLog = v.looseObject({
-  logs: v.looseObject({ total_price: Sent, pay_time: Sent }),
+export const DepositLog = record({
+  logs: record({ total_price: Sent, pay_time: Sent }),
 })
 export type DepositLog = v.InferOutput<typeof DepositLog>['logs']
 
