@@ -10,6 +10,7 @@ import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
 import puppeteer from 'puppeteer-core'
 import { gzipBytes, kb } from '../../scripts/budget.mjs'
+import { CHROMIUM_ARGS, chromiumPath } from './browser.mjs'
 import { serve } from './serve.mjs'
 import { standInApi } from './standInApi.mjs'
 
@@ -30,17 +31,10 @@ try {
   })
   site = await serve(out, 0, { gzip: true })
   chrome = await chromeLauncher.launch({
-    chromePath:
-      process.env.CHROMIUM_PATH ??
-      execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim(),
+    chromePath: chromiumPath(),
     chromeFlags: [
       '--headless=new',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_ARGS,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   })
