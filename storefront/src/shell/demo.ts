@@ -56,6 +56,11 @@ function drawNavigationBar(pressBack: () => void): void {
   button.addEventListener('click', pressBack)
   bar.append(button)
   document.body.append(bar)
+  // the web view's window ends above the bar too: a page sized by it fits the box
+  Object.defineProperty(window, 'innerHeight', {
+    configurable: true,
+    get: () => document.documentElement.clientHeight - NAVIGATION_BAR_PX,
+  })
 }
 
 interface NavigationHistory {
