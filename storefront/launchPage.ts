@@ -9,9 +9,10 @@ const MAP_SCRIPT = 'https://api.map.baidu.com/api?v=3.0&ak='
 /** The screens that open first: Home for a stored token, the sign-in page for a new install. */
 const FIRST_SCREENS = { home: '/src/pages/home/Home.vue', login: '/src/pages/login/Login.vue' }
 
-/** The window member that holds Home's first post, sent by the launch page (see `http.ts`). */
-const FIRST_POST = 'brisvaleFirstPost'
-const HOME_FIRST_POST = '/index/index'
+/** The window member that holds Home's first posts, sent by the launch page (see `http.ts`). */
+const FIRST_POSTS = 'brisvaleFirstPosts'
+/** What Home posts as it opens: its content (with the banners), the user's record, the flash sessions */
+const HOME_FIRST_POSTS = ['/index/index', '/user/index', '/index/time_space']
 
 /** A screen's chunk with every chunk and style sheet it needs that the entry does not bring. */
 function screenFiles(bundle: OutputBundle, screen: string): string[] {
@@ -42,18 +43,19 @@ function firstScreenPreload(bundle: OutputBundle, apiUrl: string): string {
   const home = screenFiles(bundle, FIRST_SCREENS.home)
   const login = screenFiles(bundle, FIRST_SCREENS.login)
   if (!home.length && !login.length) return ''
-  // Home's content (its banners are the largest picture) is asked for at once, as the client
-  // would ask once Home is drawn; the client takes this reply for its first identical post
-  const firstPost = apiUrl
-    ? `var b=JSON.stringify({token:t}),r=fetch(${JSON.stringify(apiUrl + HOME_FIRST_POST)},{method:'POST',` +
-      `headers:{Accept:'application/json','Content-Type':'application/json'},body:b})` +
+  // Home's first posts are sent at once, as the client would send them once Home is drawn; the
+  // client takes each reply for its first identical post (see `http.ts`)
+  const firstPosts = apiUrl
+    ? `var b=JSON.stringify({token:t}),p=window.${FIRST_POSTS}=[];` +
+      `${JSON.stringify(HOME_FIRST_POSTS)}.forEach(function(s){var r=fetch(${JSON.stringify(apiUrl)}+s,` +
+      `{method:'POST',headers:{Accept:'application/json','Content-Type':'application/json'},body:b});` +
+      // a failure is the client's to report, when it takes the reply
+      `r.catch(function(){});p.push({path:s,body:b,reply:r})});` +
       // the first banner, Home's largest picture, is asked for as soon as its address is known;
       // the client reads the reply itself (a copy is read here) and checks it as any other
-      `.then(function(x){x.clone().json().then(function(j){var a=j&&j.data&&j.data.ad,` +
+      `p[0].reply=p[0].reply.then(function(x){x.clone().json().then(function(j){var a=j&&j.data&&j.data.ad,` +
       `u=a&&a[0]&&a[0].ad_code;if(typeof u==='string'&&u){var i=new Image();` +
-      `i.fetchPriority='high';i.src=u}}).catch(function(){});return x});` +
-      // a failure is the client's to report, when it takes the reply
-      `r.catch(function(){});window.${FIRST_POST}={path:${JSON.stringify(HOME_FIRST_POST)},body:b,reply:r};`
+      `i.fetchPriority='high';i.src=u}}).catch(function(){});return x});p[0].reply.catch(function(){});`
     : ''
   // the same choice as the guard's: a token opens Home, none opens the sign-in page
   const script =
@@ -61,7 +63,7 @@ function firstScreenPreload(bundle: OutputBundle, apiUrl: string): string {
     `home=t&&(h===''||h==='#'||h==='#/'),f=home?${JSON.stringify(home)}:t?[]:${JSON.stringify(login)};` +
     `f.forEach(function(n){var l=document.createElement('link');` +
     `l.rel=n.slice(-4)==='.css'?'stylesheet':'modulepreload';l.href=new URL(n,document.baseURI).href;` +
-    `document.head.appendChild(l)});if(home){${firstPost}}}catch(e){}})()`
+    `document.head.appendChild(l)});if(home){${firstPosts}}}catch(e){}})()`
   return `<script>${script}</script>\n    `
 }
 

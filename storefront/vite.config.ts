@@ -27,6 +27,28 @@ function vantWithoutIconFont() {
   }
 }
 
+/**
+ * The first screens' scripts in a few files rather than a dozen small ones: on a slow network a
+ * file waits for a free connection and each connection gathers speed over its first round trips,
+ * so many small files arrive later than a few larger ones of the same weight.
+ */
+const FIRST_SCREEN_GROUPS = [
+  // the framework every screen runs on
+  { name: 'vendor', priority: 2, test: /node_modules[\\/](@vue|vue|vue-router|pinia)[\\/]/ },
+  // the client, the reply checks and the records nearly every screen reads, with the store
+  {
+    name: 'common',
+    priority: 1,
+    test: /valibot|src[\\/](core[\\/](wire|models|store)|composables[\\/](userRecord|useLatest|phone|useGoodsSearch))\.ts/,
+  },
+  // what Home shows besides its own chunk: the flash strip, the quick-add mark, the city's position
+  {
+    name: 'homeParts',
+    includeDependenciesRecursively: false,
+    test: /src[\\/](components[\\/](FlashSessionStrip|SpecPicker[\\/]QuickAddMark)|composables[\\/]useFlashSessions|pages[\\/](flash|home)[\\/](api|locate))/,
+  },
+]
+
 /** The package manifest and icon travel with the build; the shell reads them. */
 function packageFiles(): Plugin {
   return {
@@ -97,9 +119,11 @@ export default defineConfig(({ mode }) => {
       // The shell's web views know module preloads: no polyfill. A lazy screen brings its own
       // imports (from the package's files, at once); the launch page asks for the first
       // screen's. Only their style sheets need the loader's list.
+      rolldownOptions: { output: { codeSplitting: { groups: FIRST_SCREEN_GROUPS } } },
       modulePreload: {
         polyfill: false,
-        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
       },
     },
     test: {

@@ -14,8 +14,8 @@ import { standInApi } from './standInApi.mjs'
 
 /** gzip KB: what each first screen loads before its largest paint, and until idle */
 const FIRST_SCREENS = [
-  { name: 'new install (sign-in page)', token: null, url: /#\/Login$/, js: 57, css: 3, idleJs: 58 },
-  { name: 'signed-in Home', token: 'budget-token', url: /#\/$/, js: 61, css: 5, idleJs: 68 },
+  { name: 'new install (sign-in page)', token: null, url: /#\/Login$/, js: 58, css: 3, idleJs: 59 },
+  { name: 'signed-in Home', token: 'budget-token', url: /#\/$/, js: 60, css: 5, idleJs: 67 },
 ]
 const LAZY_CHUNK_KB = 25
 /** data chunks loaded on first use, by the name of the module that holds them, with limits of their own */
@@ -58,8 +58,10 @@ try {
         await context.addInitScript((t) => localStorage.setItem('has_token', t), screen.token)
       const page = await context.newPage()
       const requested = []
+      const posts = []
       page.on('request', (req) => {
         if (req.url().startsWith(url)) requested.push(new URL(req.url()).pathname.slice(1))
+        if (req.method() === 'POST') posts.push(req.url().slice(api.base.length))
       })
       await page.goto(url)
       await page.waitForURL(screen.url)
@@ -84,6 +86,14 @@ try {
           }),
       )
       await context.close()
+      // the launch page sends Home's first posts: the client takes their replies, asking no twice
+      if (screen.token) {
+        const twice = posts.filter((path, at) => posts.indexOf(path) !== at)
+        check(
+          posts.includes('/index/index') && twice.length === 0,
+          `${screen.name}: every post sent once (${posts.join(', ')})`,
+        )
+      }
       const first = new Set([...beforePaint].filter((n) => requested.includes(n)))
       const js = [...first].filter((n) => n.endsWith('.js'))
       const css = [...first].filter((n) => n.endsWith('.css'))

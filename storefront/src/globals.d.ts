@@ -14,8 +14,8 @@ declare global {
   interface Window {
     /** the configuration record, published at start-up */
     config?: AppConfigRecord
-    /** Home's first post, sent by the launch page before the app starts */
-    brisvaleFirstPost?: { path: string; body: string; reply: Promise<Response> }
+    /** Home's first posts, sent by the launch page before the app starts */
+    brisvaleFirstPosts?: { path: string; body: string; reply: Promise<Response> }[]
   }
 }
 

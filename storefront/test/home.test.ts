@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { http } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { api } from '../mock/path'
-import { ok } from '../mock/reply'
+import { fail, ok } from '../mock/reply'
 import { useAppStore } from '@/core/store'
 import { resetUi } from '@/core/ui'
 import { FakeShell } from '@/shell/fake'
@@ -193,6 +193,35 @@ describe('Home header', () => {
     await input.trigger('keyup', { keyCode: 13 })
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/secondKinds/1'))
     expect(router.currentRoute.value.query.search).toBe('水饺')
+  })
+})
+
+describe('Home coupon banner', () => {
+  const coupon = () => document.querySelector('.home-coupon')
+
+  it('holds its place while the content is on its way, so nothing below it jumps', async () => {
+    server.use(
+      http.post(api('/index/index'), async () => {
+        await delay(2000)
+        return ok({ ad: [], recommend_goods: [], coupon_img: { ad_code: '/pic/coupon.png' } })
+      }),
+    )
+    await openHome()
+    expect(coupon()?.tagName).toBe('DIV')
+    await pass(2000)
+    expect(coupon()?.tagName).toBe('IMG')
+  })
+
+  it.each([
+    ['content without a coupon', () => ok({ ad: [], recommend_goods: [] })],
+    ['a refusal', () => fail('系统繁忙')],
+    ['no reply', () => HttpResponse.error()],
+  ])('gives its place up after %s', async (_label, reply) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    server.use(http.post(api('/index/index'), reply))
+    await openHome()
+    await pass(0)
+    expect(coupon()).toBeNull()
   })
 })
 

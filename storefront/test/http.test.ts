@@ -3,7 +3,9 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '../mock/node'
 import { api } from '../mock/path'
 import * as v from 'valibot'
+import { createMemoryHistory } from 'vue-router'
 import { ApiClient, MALFORMED_REPLY, RequestFailed } from '@/core/http'
+import { createAppRouter } from '@/core/router'
 
 /** answers /t/echo with what was sent */
 function echo() {
@@ -153,43 +155,58 @@ describe('the checked edge', () => {
   })
 })
 
-describe("the launch page's first post", () => {
+describe("the launch page's first posts", () => {
   afterEach(() => {
-    window.brisvaleFirstPost = undefined
+    window.brisvaleFirstPosts = undefined
   })
 
-  function early(body: string) {
-    const reply = Promise.resolve(
-      new Response(JSON.stringify({ code: 200, msg: '', data: { from: 'launch page' } }), {
-        status: 200,
-      }),
-    )
-    window.brisvaleFirstPost = { path: '/index/index', body, reply }
+  const body = JSON.stringify({ token: 'tok-1' })
+  const early = (path: string, from: string) => ({
+    path,
+    body,
+    reply: Promise.resolve(
+      new Response(JSON.stringify({ code: 200, msg: '', data: { from } }), { status: 200 }),
+    ),
+  })
+
+  function serve(...paths: string[]) {
+    localStorage.setItem('has_token', 'tok-1')
+    for (const path of paths)
+      server.use(
+        http.post(api(path), () =>
+          HttpResponse.json({ code: 200, msg: '', data: { from: 'server' } }),
+        ),
+      )
   }
 
-  it('takes the reply for the first post of the same path and body, once', async () => {
-    localStorage.setItem('has_token', 'tok-1')
-    server.use(
-      http.post(api('/index/index'), () =>
-        HttpResponse.json({ code: 200, msg: '', data: { from: 'server' } }),
-      ),
-    )
-    early(JSON.stringify({ token: 'tok-1' }))
-    expect((await ApiClient.post('/index/index', {})).data).toEqual({ from: 'launch page' })
+  it('takes each reply for the first post of its path and body, once', async () => {
+    serve('/index/index', '/user/index')
+    window.brisvaleFirstPosts = [
+      early('/index/index', 'launch 1'),
+      early('/user/index', 'launch 2'),
+    ]
+    expect((await ApiClient.post('/user/index', {})).data).toEqual({ from: 'launch 2' })
+    expect((await ApiClient.post('/index/index', {})).data).toEqual({ from: 'launch 1' })
     expect((await ApiClient.post('/index/index', {})).data).toEqual({ from: 'server' })
+    expect((await ApiClient.post('/user/index', {})).data).toEqual({ from: 'server' })
   })
 
   it.each([
     ['another body', '/index/index', { p: 2 }],
-    ['another path', '/user/index', {}],
+    ['another path', '/goods/list', {}],
   ])('asks the server for %s', async (_label, path, body) => {
-    localStorage.setItem('has_token', 'tok-1')
-    server.use(
-      http.post(api(path), () =>
-        HttpResponse.json({ code: 200, msg: '', data: { from: 'server' } }),
-      ),
-    )
-    early(JSON.stringify({ token: 'tok-1' }))
+    serve(path)
+    window.brisvaleFirstPosts = [early('/index/index', 'launch page')]
     expect((await ApiClient.post(path, body)).data).toEqual({ from: 'server' })
+  })
+
+  it('serves the first screen only: once it is left, the server is asked', async () => {
+    serve('/user/index')
+    window.brisvaleFirstPosts = [early('/user/index', 'launch page')]
+    const router = createAppRouter(createMemoryHistory())
+    await router.push('/Help')
+    expect(window.brisvaleFirstPosts).toHaveLength(1)
+    await router.push('/AboutUs')
+    expect((await ApiClient.post('/user/index', {})).data).toEqual({ from: 'server' })
   })
 })

@@ -54,11 +54,16 @@ describe('launch page and manifest', () => {
     expect(html).toContain('<link rel="preconnect" href="https://api.example.test" crossorigin />')
     const launch = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
     expect(html.indexOf('<script>')).toBeLessThan(html.search(/<script type="module"/))
-    // Home's chunk for a stored token, the sign-in page's for none, and Home's content post
+    // Home's chunk for a stored token, the sign-in page's for none, and Home's first posts
     expect(launch).toMatch(/localStorage\.getItem\('has_token'\)/)
     expect(launch).toMatch(/"assets\/Home-[^"]+\.js"/)
     expect(launch).toMatch(/"assets\/Login-[^"]+\.js"/)
-    expect(launch).toContain('"https://api.example.test/index/index"')
+    expect(launch).toContain('"https://api.example.test"')
+    expect(launch).toContain('["/index/index","/user/index","/index/time_space"]')
+    // the entry's own imports load beside it
+    expect(html).toMatch(
+      /<link rel="modulepreload" crossorigin href="\.\/assets\/vendor-[^"]+\.js">/,
+    )
   })
 
   it('names the application, its version and its launch page', () => {

@@ -49,14 +49,18 @@ export function storedToken(): string | null {
 }
 
 /**
- * The launch page sends Home's first post itself while the scripts load; the first post with
- * the same path and body takes its reply instead of asking again.
+ * The launch page sends Home's first posts itself while the scripts load; the first post with
+ * the same path and body takes the reply instead of asking again.
  */
 function earlyReply(path: string, init: RequestInit): Promise<Response> | undefined {
-  const early = window.brisvaleFirstPost
-  if (!early || early.path !== path || early.body !== init.body) return undefined
-  window.brisvaleFirstPost = undefined
-  return early.reply
+  const early = window.brisvaleFirstPosts
+  const at = early?.findIndex((post) => post.path === path && post.body === init.body) ?? -1
+  return at < 0 ? undefined : early?.splice(at, 1)[0]?.reply
+}
+
+/** The launch page's posts serve the first screen: a later screen asks the server itself. */
+export function dropFirstPosts(): void {
+  window.brisvaleFirstPosts = undefined
 }
 
 async function send(path: string, init: RequestInit): Promise<ApiResponse<unknown>> {

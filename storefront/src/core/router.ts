@@ -1,4 +1,5 @@
-import { createRouter, createWebHashHistory, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHashHistory, START_LOCATION, type RouterHistory } from 'vue-router'
+import { dropFirstPosts } from './http'
 import { loginGuard } from './loginGuard'
 import { routes } from './routes'
 
@@ -6,5 +7,8 @@ import { routes } from './routes'
 export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
   const router = createRouter({ history, routes })
   router.beforeEach(loginGuard)
+  router.afterEach((_to, from) => {
+    if (from !== START_LOCATION) dropFirstPosts()
+  })
   return router
 }
