@@ -35,14 +35,22 @@ function screenFiles(bundle: OutputBundle, screen: string): string[] {
   return [...files]
 }
 
+/** The entry script with the chunks it imports: the largest files, asked for first. */
+function entryFiles(bundle: OutputBundle): string[] {
+  const entry = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry)
+  return entry ? [entry.fileName, ...entry.imports] : []
+}
+
 /**
  * Asks for the first screen's chunks while the entry script still loads, instead of after it
  * has run and the router has picked the screen: one round trip fewer before the first paint.
+ * The entry's own files go first, before any other script of the page holds the connections.
  */
 function firstScreenPreload(bundle: OutputBundle, apiUrl: string): string {
   const home = screenFiles(bundle, FIRST_SCREENS.home)
   const login = screenFiles(bundle, FIRST_SCREENS.login)
   if (!home.length && !login.length) return ''
+  const entry = entryFiles(bundle)
   // Home's first posts are sent at once, as the client would send them once Home is drawn; the
   // client takes each reply for its first identical post (see `http.ts`)
   const firstPosts = apiUrl
@@ -60,7 +68,7 @@ function firstScreenPreload(bundle: OutputBundle, apiUrl: string): string {
   // the same choice as the guard's: a token opens Home, none opens the sign-in page
   const script =
     `(function(){try{var t=localStorage.getItem('has_token'),h=location.hash,` +
-    `home=t&&(h===''||h==='#'||h==='#/'),f=home?${JSON.stringify(home)}:t?[]:${JSON.stringify(login)};` +
+    `home=t&&(h===''||h==='#'||h==='#/'),f=${JSON.stringify(entry)}.concat(home?${JSON.stringify(home)}:t?[]:${JSON.stringify(login)});` +
     `f.forEach(function(n){var l=document.createElement('link');` +
     `l.rel=n.slice(-4)==='.css'?'stylesheet':'modulepreload';l.href=new URL(n,document.baseURI).href;` +
     `document.head.appendChild(l)});if(home){${firstPosts}}}catch(e){}})()`
@@ -95,7 +103,7 @@ export function launchPage(mapKey: string, apiUrl = ''): Plugin {
           ? `<link rel="preconnect" href="${origin}" crossorigin />\n    `
           : ''
         const preload = ctx.bundle ? firstScreenPreload(ctx.bundle, apiUrl) : ''
-        return out.replace('<!-- map service -->\n    ', map + preconnect + preload)
+        return out.replace('<!-- map service -->\n    ', preconnect + preload + map)
       },
     },
   }

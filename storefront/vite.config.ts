@@ -47,6 +47,12 @@ const FIRST_SCREEN_GROUPS = [
     includeDependenciesRecursively: false,
     test: /src[\\/](components[\\/](FlashSessionStrip|SpecPicker[\\/]QuickAddMark)|composables[\\/]useFlashSessions|pages[\\/](flash|home)[\\/](api|locate))/,
   },
+  // what the sign-in page shows besides its own chunk: the phone and code fields, the head picture
+  {
+    name: 'loginParts',
+    includeDependenciesRecursively: false,
+    test: /src[\\/](components[\\/]SmsField|composables[\\/]useSmsCode|pages[\\/]login[\\/](api|PhoneField|HeadPicture|form\.css))/,
+  },
 ]
 
 /** The package manifest and icon travel with the build; the shell reads them. */

@@ -14,7 +14,7 @@ import { standInApi } from './standInApi.mjs'
 
 /** gzip KB: what each first screen loads before its largest paint, and until idle */
 const FIRST_SCREENS = [
-  { name: 'new install (sign-in page)', token: null, url: /#\/Login$/, js: 58, css: 3, idleJs: 59 },
+  { name: 'new install (sign-in page)', token: null, url: /#\/Login$/, js: 57, css: 3, idleJs: 58 },
   { name: 'signed-in Home', token: 'budget-token', url: /#\/$/, js: 60, css: 5, idleJs: 67 },
 ]
 const LAZY_CHUNK_KB = 25
