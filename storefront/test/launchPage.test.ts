@@ -53,6 +53,8 @@ describe('launch page and manifest', () => {
   it('opens the API connection and asks for the first screen before the app script runs', () => {
     expect(html).toContain('<link rel="preconnect" href="https://api.example.test" crossorigin />')
     const launch = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? ''
+    // the map script blocks the page while it loads: the first screen is asked for before it
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script src="https://api.map'))
     expect(html.indexOf('<script>')).toBeLessThan(html.search(/<script type="module"/))
     // Home's chunk for a stored token, the sign-in page's for none, and Home's first posts
     expect(launch).toMatch(/localStorage\.getItem\('has_token'\)/)
