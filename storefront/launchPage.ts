@@ -14,9 +14,12 @@ const FIRST_POSTS = 'brisvaleFirstPosts'
 /** What Home posts as it opens: its content (with the banners), the user's record, the flash sessions */
 const HOME_FIRST_POSTS = ['/index/index', '/user/index', '/index/time_space']
 
+const chunksOf = (bundle: OutputBundle) =>
+  Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+
 /** A screen's chunk with every chunk and style sheet it needs that the entry does not bring. */
 function screenFiles(bundle: OutputBundle, screen: string): string[] {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const chunks = chunksOf(bundle)
   const entry = chunks.find((c) => c.isEntry)
   const start = chunks.find((c) => c.facadeModuleId?.endsWith(screen))
   if (!entry || !start) return []
@@ -37,7 +40,7 @@ function screenFiles(bundle: OutputBundle, screen: string): string[] {
 
 /** The entry script with the chunks it imports: the largest files, asked for first. */
 function entryFiles(bundle: OutputBundle): string[] {
-  const entry = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry)
+  const entry = chunksOf(bundle).find((c) => c.isEntry)
   return entry ? [entry.fileName, ...entry.imports] : []
 }
 

@@ -122,14 +122,13 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: process.env.STOREFRONT_OUT_DIR ?? 'dist',
       emptyOutDir: true,
-      // The shell's web views know module preloads: no polyfill. A lazy screen brings its own
-      // imports (from the package's files, at once); the launch page asks for the first
-      // screen's. Only their style sheets need the loader's list.
       rolldownOptions: { output: { codeSplitting: { groups: FIRST_SCREEN_GROUPS } } },
+      // The shell's web views know module preloads: no polyfill. A lazy screen brings its own
+      // imports (from the package's files, at once); the launch page asks for the entry's and
+      // the first screen's. Only their style sheets need the loader's list.
       modulePreload: {
         polyfill: false,
-        resolveDependencies: (_file, deps, { hostType }) =>
-          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
       },
     },
     test: {

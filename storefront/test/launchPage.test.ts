@@ -63,9 +63,7 @@ describe('launch page and manifest', () => {
     expect(launch).toContain('"https://api.example.test"')
     expect(launch).toContain('["/index/index","/user/index","/index/time_space"]')
     // the entry's own imports load beside it
-    expect(html).toMatch(
-      /<link rel="modulepreload" crossorigin href="\.\/assets\/vendor-[^"]+\.js">/,
-    )
+    expect(launch).toMatch(/"assets\/vendor-[^"]+\.js"/)
   })
 
   it('names the application, its version and its launch page', () => {
