@@ -115,8 +115,9 @@ export default defineConfig(({ mode }) => {
       ...(demo ? [demoWorker()] : []),
     ],
     resolve: { alias: { '@': new URL('./src', import.meta.url).pathname } },
-    // everything the screens reach, bundled before the first page is served
-    optimizeDeps: { include: vantDependencies() },
+    // everything the screens reach, bundled before the first page is served; the region data
+    // would otherwise be found only when the address page's region picker first opens
+    optimizeDeps: { include: [...vantDependencies(), '@vant/area-data'] },
     // every component is written with setup: the options API's runtime is dead weight
     define: { __VUE_OPTIONS_API__: 'false' },
     build: {
