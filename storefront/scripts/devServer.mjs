@@ -1,7 +1,9 @@
 // The demo as a newcomer first starts it: the dev server on an empty dependency cache, walked
-// through sign-in, Home, the city page, a goods detail, the cart, the order confirmation and the
-// orders list. It fails when the dev server finds a dependency it had not pre-bundled on the way
-// (it would optimise it and reload the page, losing the sign-in and the demo API's records).
+// through sign-in, Home, the city page, a goods detail, the cart, the order confirmation, the
+// orders list and every screen of the flash sale, the account, the wallet and, signed in again
+// as the store manager, the manager's pages, with their pickers and dialogs. It fails when the
+// dev server finds a dependency it had not pre-bundled on the way (it would optimise it and
+// reload the page, losing the sign-in and the demo API's records).
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -70,6 +72,111 @@ try {
   )
   await page.locator('.order-coupon').click()
   await step('orders list', () => go('#/Orders/5'), '.orders-row')
+
+  await step('flash list', () => go('#/SpikeList'), '.flash-row')
+  await step(
+    'flash item',
+    () => page.locator('.flash-row', { hasText: '三鲜水饺' }).click(),
+    '.ms-detail-stock',
+  )
+  await step(
+    'flash order',
+    () => page.getByRole('button', { name: '立即购买' }).click(),
+    '.order-goods',
+  )
+  await step('my flash orders', () => go('#/MySpiker'), '.orders-row')
+  await step(
+    'flash order detail',
+    () =>
+      page
+        .locator('.orders-row', { hasText: '待付款' })
+        .getByRole('button', { name: '付款' })
+        .click(),
+    '.order-status-banner',
+  )
+  await step('my page', () => go('#/Self'), '.self-name')
+  await step('settings', () => page.getByRole('button', { name: '设置' }).click(), '.seting-rows')
+  await step(
+    'profile form',
+    () => page.getByRole('button', { name: '修改个人信息' }).click(),
+    '.self-data-page',
+  )
+  await page.locator('.self-data-sex').click()
+  await page.locator('.self-data-sexes').waitFor()
+  for (const [name, hash, shown] of [
+    ['profile', '#/SelfData/0', '.self-data-nickname'],
+    ['login password', '#/ModifyPw?login_password=1', '.modify-pw-page'],
+    ['phone account', '#/ModifyAccount', '.modify-account-page'],
+    ['pay password', '#/payPassword?type=1', '.pay-password-page'],
+    ['pay password reset', '#/findPayPwd', '.find-pay-pwd-page'],
+    ['help', '#/Help', '.help-row'],
+    ['feedback', '#/Feedback', '.feedback-form'],
+    ['about us', '#/AboutUs', '.about-content'],
+    ['messages', '#/MyMessage', '.message-row'],
+  ])
+    await step(name, () => go(hash), shown)
+  await step('message', () => page.locator('.message-contents').first().click(), '.msg-card')
+  await step('addresses', () => go('#/Addr'), '.addr-card')
+  await page.getByRole('button', { name: '添加新地址' }).click()
+  await page.locator('.addr-region').click()
+  await page.locator('.van-picker-column').first().waitFor()
+  await step('wallet', () => go('#/Integral'), '.wallet-line')
+  await step('top-up', () => go('#/IntegralCharge'), '.charge-card')
+  await step('withdrawal', () => go('#/CashWith'), '.cash-input')
+  await page.getByRole('button', { name: '全部' }).click()
+  await page.locator('.cash-account').fill('demo@example.com')
+  await page.locator('.cash-submit').click()
+  await page.locator('.van-dialog').getByRole('button', { name: '取消' }).click()
+  await step('others', () => go('#/Others'), '.others-row')
+  await step('deposit', () => page.getByText('押金充值').click(), '.deposit-due')
+  await step('deposit paid', () => go('#/paySuccess'), '.deposit-paid-lines')
+  await step(
+    'sign-out',
+    async () => {
+      await go('#/Seting')
+      await page.getByRole('button', { name: '退出登录' }).click()
+      await page.locator('.van-dialog__confirm').click()
+    },
+    '.login-page',
+  )
+  await step(
+    'store manager sign-in',
+    async () => {
+      await page.locator('.sign-phone').fill('13900139000')
+      await page.locator('.login-password').fill('123456')
+      await page.locator('.sign-submit').click()
+    },
+    '.home-card',
+  )
+  await step('manager entries', () => go('#/Self'), '.self-manager')
+  await step(
+    'customer orders',
+    () => page.locator('.self-manager').getByText('客户订单').click(),
+    '.orders-row',
+  )
+  await page.getByText('筛选', { exact: true }).click()
+  await page.locator('.date-filter-start').click()
+  await page.locator('.van-picker__cancel').click()
+  await page.locator('.date-filter-confirm').click()
+  await page.locator('.date-filter').waitFor({ state: 'hidden' })
+  await step(
+    'customer order',
+    () => page.locator('.orders-row .goods-line').first().click(),
+    '.order-status-banner',
+  )
+  await step('stock', () => go('#/Shortage'), '.stock-row')
+  await page.getByRole('button', { name: '申请采购' }).first().click()
+  await page.locator('.purchase-dialog').waitFor()
+  await step('stock reminders', () => go('#/reminder'), '.stock-row')
+  await step(
+    'stock search',
+    async () => {
+      await go('#/searchReminder')
+      await page.locator('.search-reminder-field input').fill('水饺')
+      await page.locator('.search-reminder-button').click()
+    },
+    '.stock-row',
+  )
   // a reload would have loaded the page again and dropped the sign-in's route
   if (loads !== 1) failure = `the page loaded ${loads} times`
   if (reloads.length) failure = `the dev server reloaded the page ${reloads.length} times`
