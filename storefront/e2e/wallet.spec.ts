@@ -177,3 +177,26 @@ test('pay the deposit by Alipay from "其它", then ask for it back', async ({
     money: 200,
   })
 })
+
+test('the wallet pages and the addresses fit the web view: a short page does not scroll', async ({
+  page,
+  consoleLines: _,
+}) => {
+  await page.setViewportSize({ width: 320, height: 568 })
+  await openApp(page, '/Integral', DEMO_TOKEN)
+  const main = page.locator('.app-main')
+  for (const [path, shown] of [
+    ['/Integral', '.wallet-line'],
+    ['/IntegralCharge', '.charge-card'],
+    ['/CashWith', '.cash-input'],
+    ['/Others', '.others-row'],
+    ['/ChongYj', '.deposit-due'],
+    ['/paySuccess', '.deposit-paid'],
+    ['/Addr', '.addr-card'],
+  ]) {
+    await page.evaluate((hash) => (location.hash = hash), `#${path}`)
+    await expect(page.locator(shown).first()).toBeVisible()
+    // a page as tall as the whole screen would reach under the shell's bar and scroll its header away
+    expect(await main.evaluate((el) => el.scrollHeight - el.clientHeight), path).toBe(0)
+  }
+})
