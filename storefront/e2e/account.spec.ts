@@ -206,3 +206,28 @@ test('help, feedback, the login password form and the pay-password reset', async
   await expect(toast(page, '支付密码已重置')).toBeVisible()
   await expect.poll(() => routePath(page)).toBe('/Self')
 })
+
+for (const [width, dialogWidth] of [
+  [375, 320],
+  [320, 288],
+]) {
+  test(`a confirm dialog keeps its own width and flat buttons at ${width} px`, async ({
+    page,
+    consoleLines: _,
+  }) => {
+    await page.setViewportSize({ width, height: 568 })
+    await openApp(page, '/Seting', DEMO_TOKEN)
+    await page.getByRole('button', { name: '退出登录' }).click()
+    const dialog = page.locator('.van-dialog')
+    await expect(dialog).toContainText('是否确认退出？')
+    // the popup's and the button's sheets may arrive after the dialog's
+    expect(await dialog.evaluate((el) => el.getBoundingClientRect().width)).toBe(dialogWidth)
+    const cancel = dialog.getByRole('button', { name: '取消' })
+    expect(
+      await cancel.evaluate((el) => {
+        const style = getComputedStyle(el)
+        return [style.borderTopWidth, style.height]
+      }),
+    ).toEqual(['0px', '48px'])
+  })
+}
