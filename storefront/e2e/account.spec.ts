@@ -231,3 +231,19 @@ for (const [width, dialogWidth] of [
     ).toEqual(['0px', '48px'])
   })
 }
+
+test('a text toast shows light text on its dark box', async ({ page, consoleLines: _ }) => {
+  await openApp(page, '/Feedback', DEMO_TOKEN)
+  await page.getByPlaceholder(/请留下您宝贵的意见/).fill('希望多上海鲜品类')
+  await page.getByPlaceholder('请留下手机号码，以便我们回复您').fill('13812345678')
+  await page.getByRole('button', { name: '提交' }).click()
+  const shown = toast(page, '感谢您的反馈')
+  await expect(shown).toBeVisible()
+  // the popup's sheet may arrive after the toast's
+  expect(
+    await shown.evaluate((el) => {
+      const style = getComputedStyle(el)
+      return [style.backgroundColor, style.color]
+    }),
+  ).toEqual(['rgba(0, 0, 0, 0.7)', 'rgb(255, 255, 255)'])
+})

@@ -15,7 +15,7 @@ import 'vant/es/loading/index.css'
 import 'vant/es/toast/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/dialog/index.css'
-import './dialogCascade.css'
+import './kitCascade.css'
 
 // the loading overlay keeps its own instance, so that a text toast never closes it
 allowMultipleToast()
