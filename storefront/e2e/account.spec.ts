@@ -188,7 +188,7 @@ test('help, feedback, the login password form and the pay-password reset', async
     location.hash = '#/ModifyPw?login_password=1'
   })
   await expect(page.locator('h1')).toHaveText('修改登录密码')
-  await shoot(page, 'login-password')
+  await shoot(page, 'modify-login-password')
 
   await openApp(page, '/Self', DEMO_TOKEN)
   await expect(page.locator('.self-name')).toHaveText('演示用户')
