@@ -47,16 +47,20 @@ try {
     console.log(`ok    ${name}`)
   }
 
+  /** a password sign-in on the sign-in page, which lands on Home */
+  const signIn = (name, phone) =>
+    step(
+      name,
+      async () => {
+        await page.locator('.sign-phone').fill(phone)
+        await page.locator('.login-password').fill('123456')
+        await page.locator('.sign-submit').click()
+      },
+      '.home-card',
+    )
+
   await step('sign-in page', () => page.goto(base), '.login-page')
-  await step(
-    'sign-in',
-    async () => {
-      await page.locator('.sign-phone').fill('13800138000')
-      await page.locator('.login-password').fill('123456')
-      await page.locator('.sign-submit').click()
-    },
-    '.home-card',
-  )
+  await signIn('sign-in', '13800138000')
   await step('city page', () => go('#/CityPosition'), '.city-entry')
   await step('goods detail', () => go('#/Detail/1'), '.detail-name')
   await page.getByText('选择：规格').click()
@@ -139,15 +143,7 @@ try {
     },
     '.login-page',
   )
-  await step(
-    'store manager sign-in',
-    async () => {
-      await page.locator('.sign-phone').fill('13900139000')
-      await page.locator('.login-password').fill('123456')
-      await page.locator('.sign-submit').click()
-    },
-    '.home-card',
-  )
+  await signIn('store manager sign-in', '13900139000')
   await step('manager entries', () => go('#/Self'), '.self-manager')
   await step(
     'customer orders',
