@@ -4,6 +4,7 @@ import { loadSecondKinds as loadKindsUnder } from './kinds'
 import { isSet } from './records'
 import type { CategoryRow, ListingItem, PickResult, ProductPage } from './types'
 import { usePagedList } from './usePagedList'
+import { sameId } from './util'
 import { filterActions, useListFilter } from './useListFilter'
 
 export interface ProductListOptions {
@@ -65,7 +66,7 @@ export function useProductList(options: ProductListOptions) {
     filter.applyKind(result)
     if (!options.widthFollowsKind) return
     // hiding the line keeps what was typed there: it still travels with the requests
-    const row = kinds.value.find((kind) => String(kind.id) === String(filter.first_id.value))
+    const row = kinds.value.find((kind) => sameId(kind.id, filter.first_id.value))
     if (row) has_width.value = isSet(row.has_width)
   }
 

@@ -17,6 +17,9 @@ export function sameCode(value: unknown, code: number): boolean {
   )
 }
 
+/** Two identifiers of one record, whether each came as a number or as its text. */
+export const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
 /** A server figure as sent; a missing one shows as nothing, never as "undefined". */
 export function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
