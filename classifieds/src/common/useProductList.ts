@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { getInformation, type FilterValue } from './api'
+import { getInformation } from './api'
 import { loadSecondKinds as loadKindsUnder } from './kinds'
 import { isSet } from './records'
 import type { CategoryRow, ListingItem, PickResult, ProductPage } from './types'
@@ -12,8 +12,6 @@ export interface ProductListOptions {
   widthFollowsKind: boolean
   /** Each load of page 1: the home tab tells the launch page, whose counter restarts. */
   onRestart?: () => void
-  /** The first page's `first_id`: the category product list's own category. */
-  first_id?: FilterValue
 }
 
 /**
@@ -23,7 +21,6 @@ export interface ProductListOptions {
  */
 export function useProductList(options: ProductListOptions) {
   const filter = useListFilter()
-  if (options.first_id !== undefined) filter.first_id.value = options.first_id
   const min_width = ref<string | null>(null)
   const max_width = ref<string | null>(null)
   const has_width = ref(false)
