@@ -17,6 +17,9 @@ export function sameCode(value: unknown, code: number): boolean {
   )
 }
 
+/** A value that was given: neither absent, nor null, nor the empty text. */
+export const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+
 /** Two identifiers of one record, whether each came as a number or as its text. */
 export const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
