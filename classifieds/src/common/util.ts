@@ -32,3 +32,9 @@ export function shown(value: unknown): string {
 export function recordOf<T>(data: unknown): Partial<T> {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as Partial<T>) : {}
 }
+
+/** The text of an input's event, in the platform's build and in the web runtime alike. */
+export function inputText(event: unknown): string {
+  const e = event as { detail?: { value?: unknown }; target?: { value?: unknown } } | undefined
+  return shown(e?.detail?.value ?? e?.target?.value)
+}
