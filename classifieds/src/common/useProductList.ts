@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { getInformation } from './api'
-import { loadSecondKinds as loadKindsUnder } from './kinds'
+import { loadKindTree } from './kinds'
 import { isSet } from './records'
 import type { CategoryRow, ListingItem, PickResult, ProductPage } from './types'
 import { usePagedList } from './usePagedList'
@@ -67,9 +67,19 @@ export function useProductList(options: ProductListOptions) {
     if (row) has_width.value = isSet(row.has_width)
   }
 
-  /** The second levels of the first category, behind "全部", for the category picker. */
-  function loadSecondKinds(onLoaded: (second: CategoryRow[]) => void) {
-    loadKindsUnder(kinds.value[0], { storer: false, withAll: true }, onLoaded)
+  /**
+   * The product categories: the first levels into `kinds` (`onFirst` hears them), then the
+   * second levels of the first of them, behind "全部", for the category picker.
+   */
+  function loadKinds(
+    onLoaded: (second: CategoryRow[]) => void,
+    onFirst?: (first: CategoryRow[]) => void,
+  ) {
+    const firstLoaded = (first: CategoryRow[]) => {
+      kinds.value = first
+      onFirst?.(first)
+    }
+    loadKindTree({ storer: false, withAll: true }, firstLoaded, onLoaded)
   }
 
   function goDetail(item: ListingItem) {
@@ -92,7 +102,7 @@ export function useProductList(options: ProductListOptions) {
     selectSubmit,
     reset,
     onKind,
-    loadSecondKinds,
+    loadKinds,
     goDetail,
   }
 }
