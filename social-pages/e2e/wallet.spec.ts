@@ -248,3 +248,19 @@ test.describe('charge settings', () => {
     await expect(notice).toBeHidden()
   })
 })
+
+test.describe('script scale at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 667 } })
+
+  test('the first layout, before any script, is already sized for the screen', async ({ page }) => {
+    // without its script the page shows the layout the script then measures
+    await page.route('**/*.js', (route) => route.abort())
+    await page.goto('../wallet/jinbitixian.html')
+    const root = await page.evaluate(() => ({
+      font: parseFloat(getComputedStyle(document.documentElement).fontSize),
+      width: document.documentElement.scrollWidth,
+    }))
+    expect(root.font).toBeCloseTo((320 / 375) * 16, 1)
+    expect(root.width).toBeLessThanOrEqual(320)
+  })
+})
