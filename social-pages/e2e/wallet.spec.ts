@@ -264,3 +264,19 @@ test.describe('script scale at 320 px', () => {
     expect(root.width).toBeLessThanOrEqual(320)
   })
 })
+
+for (const width of [320, 375]) {
+  test(`recharge packages at ${width} px: the corner tag stays clear of the price`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 667 })
+    await page.goto(rechargeCopies[0])
+    const tagged = page.locator('.package', { has: page.locator('.package__tag') })
+    await expect(tagged).toHaveCount(3)
+    for (const tile of await tagged.all()) {
+      const tag = (await tile.locator('.package__tag').boundingBox())!
+      const price = (await tile.locator('.package__price').boundingBox())!
+      expect(tag.y + tag.height).toBeLessThanOrEqual(price.y)
+    }
+  })
+}
