@@ -5,6 +5,7 @@ import { DEMO_SMS_CODE } from '../mock/db'
 import { FakeShell } from '@/shell/fake'
 import { answerDialog } from './support/dom'
 import { fill, press } from './support/form'
+import { orderForm } from './support/orderForm'
 import { expectSoundAgainstMalformed, type EndpointRow } from './support/malformed'
 
 const BUY_NOW = new URLSearchParams({
@@ -127,6 +128,41 @@ const families: Record<string, EndpointRow[]> = {
   coupons: [
     { path: '/user/coupon_list', shape: 'list', screen: '/CouponCenter' },
     { path: '/user/my_coupon', shape: 'record', screen: '/Coupon' },
+  ],
+  flash: [
+    { path: '/index/time_space', shape: 'list', screen: '/SpikeList' },
+    { path: '/index/flash_sale_goods', shape: 'record', screen: '/SpikeList' },
+    {
+      path: '/Payment/pay',
+      shape: 'record',
+      screen: '/msPay?id=201',
+      act: async (wrapper) => {
+        await orderForm(wrapper).choosePayType('微信支付')
+        await submitOrder(wrapper)
+      },
+    },
+  ],
+  wallet: [
+    { path: '/user/index', shape: 'record', screen: '/Integral' },
+    {
+      path: '/user/index',
+      shape: 'record',
+      screen: '/Others',
+      act: (wrapper) => press(wrapper, '.others-row'),
+    },
+    { path: '/user/index', shape: 'record', screen: '/ChongYj' },
+    {
+      path: '/RechargePay/makeWxPreOrder',
+      shape: 'record',
+      screen: '/IntegralCharge',
+      act: (wrapper) => press(wrapper, '.channel-pay-submit'),
+    },
+    {
+      path: '/DepositPay/makeWxPreOrder',
+      shape: 'record',
+      screen: '/ChongYj',
+      act: (wrapper) => press(wrapper, '.channel-pay-submit'),
+    },
   ],
   login: [
     {
