@@ -5,6 +5,7 @@ import { DEMO_SMS_CODE } from '../mock/db'
 import { FakeShell } from '@/shell/fake'
 import { answerDialog } from './support/dom'
 import { fill, press } from './support/form'
+import { pressButton } from './support/orderDetail'
 import { orderForm } from './support/orderForm'
 import { expectSoundAgainstMalformed, type EndpointRow } from './support/malformed'
 
@@ -139,6 +140,15 @@ const families: Record<string, EndpointRow[]> = {
       act: async (wrapper) => {
         await orderForm(wrapper).choosePayType('微信支付')
         await submitOrder(wrapper)
+      },
+    },
+    {
+      path: '/Payment/pay',
+      shape: 'record',
+      screen: '/spikerDetail?orderid=301',
+      act: async (wrapper) => {
+        await pressButton(wrapper, '.spiker-button', '付款')
+        await press(wrapper, '.pay-type-dialog-confirm')
       },
     },
   ],
