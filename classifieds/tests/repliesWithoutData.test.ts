@@ -42,6 +42,7 @@ const OWN_STORE = { page: storeHome, query: { type: '1', uid: '42' } }
 const ROWS: Row[] = [
   { ...HOME, endpoint: 'index/getBanner' },
   { ...HOME, endpoint: 'index/getNewsList' },
+  { ...HOME, endpoint: 'common/getViewNum' },
   { ...HOME, endpoint: 'Common/getFirstLevel' },
   { ...HOME, endpoint: 'index/getInformation' },
   { ...FREIGHT, endpoint: 'index/getBanner' },
