@@ -162,6 +162,13 @@ const families: Record<string, EndpointRow[]> = {
     },
     { path: '/user/index', shape: 'record', screen: '/ChongYj' },
     {
+      // the record read again after a paid top-up
+      path: '/user/index',
+      shape: 'record',
+      screen: '/IntegralCharge',
+      act: (wrapper) => press(wrapper, '.channel-pay-submit'),
+    },
+    {
       path: '/RechargePay/makeWxPreOrder',
       shape: 'record',
       screen: '/IntegralCharge',
