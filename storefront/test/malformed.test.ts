@@ -166,20 +166,15 @@ const families: Record<string, EndpointRow[]> = {
       path: '/user/index',
       shape: 'record',
       screen: '/IntegralCharge',
-      act: (wrapper) => press(wrapper, '.channel-pay-submit'),
+      act: payTopUp,
     },
     {
       path: '/RechargePay/makeWxPreOrder',
       shape: 'record',
       screen: '/IntegralCharge',
-      act: (wrapper) => press(wrapper, '.channel-pay-submit'),
+      act: payTopUp,
     },
-    {
-      path: '/DepositPay/makeWxPreOrder',
-      shape: 'record',
-      screen: '/ChongYj',
-      act: (wrapper) => press(wrapper, '.channel-pay-submit'),
-    },
+    { path: '/DepositPay/makeWxPreOrder', shape: 'record', screen: '/ChongYj', act: payTopUp },
   ],
   login: [
     {
@@ -224,6 +219,11 @@ const families: Record<string, EndpointRow[]> = {
       },
     },
   ],
+}
+
+/** the pay button of a top-up or a deposit */
+async function payTopUp(wrapper: Parameters<NonNullable<EndpointRow['act']>>[0]) {
+  await press(wrapper, '.channel-pay-submit')
 }
 
 /** "立即购买", then "确定" when the dialog opened */
