@@ -4,7 +4,7 @@ import { defineConfig } from 'vite'
 import { kitMarkup } from './build/kit-markup.ts'
 import { legacyCharset } from './build/legacy-charset.ts'
 import { copiedPages, pageCopies } from './build/page-copies.ts'
-import { pageInclude } from './build/page-include.ts'
+import { isPageFile, pageInclude } from './build/page-include.ts'
 import { pageSettings } from './build/page-settings.ts'
 import { regionData } from './build/region-data.ts'
 
@@ -15,7 +15,7 @@ const htmlIn = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name)
     if (entry.isDirectory()) return htmlIn(path)
-    return entry.name.endsWith('.html') && !entry.name.startsWith('_') ? [path] : []
+    return isPageFile(entry.name) ? [path] : []
   })
 const pages = readdirSync(root, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())

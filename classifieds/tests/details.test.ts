@@ -330,12 +330,15 @@ describe.each(PAGES)('%s favourite', (_name, component, query, storeBody) => {
   it.each([
     ['refused', written(400, '请先授权')],
     ['accepted without its key', written(200, '收藏成功', null)],
+    ['accepted without data', { code: 200, message: '收藏成功' }],
+    ['accepted with data of the wrong type', written(200, '收藏成功', 'x')],
   ])('a %s favourite changes nothing', async (_case, reply) => {
     serve({}, { 'User/store': () => reply })
     const page = await openListPage(component, query)
     await tap(page, '.collect')
     expect(favouriteWord(page)).toBe('收藏')
     expect(toasts()).toEqual([reply.message])
+    expect(fakeUni().setStorageSync).not.toHaveBeenCalled()
   })
 
   it('a refused un-favourite keeps "取消收藏" and writes no flag', async () => {

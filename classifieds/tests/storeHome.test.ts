@@ -407,6 +407,12 @@ describe('own store editor: products', () => {
   it.each([
     ['a refusal', { code: 500, message: '产品数量已达上限', data: null }],
     ['an accepted reply without a product', { code: 200, message: '添加成功', data: [] }],
+    ['an accepted reply without data', { code: 200, message: '添加成功' }],
+    ['an accepted reply with data null', { code: 200, message: '添加成功', data: null }],
+    [
+      'an accepted reply with data of the wrong type',
+      { code: 200, message: '添加成功', data: 'x' },
+    ],
   ])('keeps the dialog open and adds nothing after %s', async (_name, reply) => {
     serveStore({ 'Business/addProduct': () => reply })
     const page = await openStore()
@@ -438,6 +444,20 @@ describe('own store editor: products', () => {
     expect(toasts().at(-1)).toBe('删除成功')
     expect(cards(page)).toEqual(['铝锭A'])
     expect(dialog(page).exists()).toBe(false)
+  })
+
+  it.each([
+    ['without data', { code: 200, message: '修改成功' }],
+    ['with data null', { code: 200, message: '修改成功', data: null }],
+    ['with data of the wrong type', { code: 200, message: '修改成功', data: 'x' }],
+  ])('keeps the card and the dialog when an accepted edit comes %s', async (_name, reply) => {
+    serveStore({ 'Business/editProduct': () => reply })
+    const page = await openStore()
+    await page.findAll('.card-name-line')[0].trigger('tap')
+    await page.find('.name-input').setValue('铜线B')
+    await confirm(page)
+    expect(cards(page)).toEqual(['铜线', '铝锭'])
+    expect(dialog(page).exists()).toBe(true)
   })
 
   it('keeps the card and the dialog when an edit or a delete is refused', async () => {

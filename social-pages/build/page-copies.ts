@@ -8,7 +8,7 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import type { Plugin } from 'vite'
-import { buildPage, rebase } from './page-include.ts'
+import { buildPage, isPageFile, rebase } from './page-include.ts'
 
 const SECOND_COPY = new Set(['second-copy'])
 const PAGE_LINK = /\.html(?:[?#]|$)/
@@ -33,8 +33,7 @@ export interface PageCopies {
 /** The second folder's page paths, one per page of the source folder. */
 export const copiedPages = ({ root, from, to }: PageCopies) =>
   readdirSync(join(root, from))
-    // files named `_*.html` are parts of pages, not pages
-    .filter((file) => file.endsWith('.html') && !file.startsWith('_'))
+    .filter(isPageFile)
     .map((file) => join(root, to, file))
 
 export function pageCopies(options: PageCopies): Plugin {

@@ -44,6 +44,9 @@ export function rebase(
   )
 }
 
+/** Whether the file is a page of its own, not a part. */
+export const isPageFile = (name: string) => name.endsWith('.html') && !name.startsWith('_')
+
 type ReadFile = (path: string) => string
 const readUtf8: ReadFile = (path) => readFileSync(path, 'utf8')
 

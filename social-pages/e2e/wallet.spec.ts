@@ -248,3 +248,35 @@ test.describe('charge settings', () => {
     await expect(notice).toBeHidden()
   })
 })
+
+test.describe('script scale at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 667 } })
+
+  test('the first layout, before any script, is already sized for the screen', async ({ page }) => {
+    // without its script the page shows the layout the script then measures
+    await page.route('**/*.js', (route) => route.abort())
+    await page.goto('../wallet/jinbitixian.html')
+    const root = await page.evaluate(() => ({
+      font: parseFloat(getComputedStyle(document.documentElement).fontSize),
+      width: document.documentElement.scrollWidth,
+    }))
+    expect(root.font).toBeCloseTo((320 / 375) * 16, 1)
+    expect(root.width).toBeLessThanOrEqual(320)
+  })
+})
+
+for (const width of [320, 375]) {
+  test(`recharge packages at ${width} px: the corner tag stays clear of the price`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 667 })
+    await page.goto(rechargeCopies[0])
+    const tagged = page.locator('.package', { has: page.locator('.package__tag') })
+    await expect(tagged).toHaveCount(3)
+    for (const tile of await tagged.all()) {
+      const tag = (await tile.locator('.package__tag').boundingBox())!
+      const price = (await tile.locator('.package__price').boundingBox())!
+      expect(tag.y + tag.height).toBeLessThanOrEqual(price.y)
+    }
+  })
+}

@@ -156,6 +156,7 @@ describe('flash goods detail', () => {
   it.each([
     ['data missing', { code: 200, msg: '成功' }],
     ['data null', { code: 200, msg: '成功', data: null }],
+    ['data of the wrong type', { code: 200, msg: '成功', data: '成功' }],
     ['detail of the wrong type', { code: 200, msg: '成功', data: { detail: '三鲜水饺' } }],
     [
       'pictures of the wrong type',

@@ -5,6 +5,8 @@ import { DEMO_SMS_CODE } from '../mock/db'
 import { FakeShell } from '@/shell/fake'
 import { answerDialog } from './support/dom'
 import { fill, press } from './support/form'
+import { pressButton } from './support/orderDetail'
+import { orderForm } from './support/orderForm'
 import { expectSoundAgainstMalformed, type EndpointRow } from './support/malformed'
 
 const BUY_NOW = new URLSearchParams({
@@ -128,6 +130,52 @@ const families: Record<string, EndpointRow[]> = {
     { path: '/user/coupon_list', shape: 'list', screen: '/CouponCenter' },
     { path: '/user/my_coupon', shape: 'record', screen: '/Coupon' },
   ],
+  flash: [
+    { path: '/index/time_space', shape: 'list', screen: '/SpikeList' },
+    { path: '/index/flash_sale_goods', shape: 'record', screen: '/SpikeList' },
+    {
+      path: '/Payment/pay',
+      shape: 'record',
+      screen: '/msPay?id=201',
+      act: async (wrapper) => {
+        await orderForm(wrapper).choosePayType('微信支付')
+        await submitOrder(wrapper)
+      },
+    },
+    {
+      path: '/Payment/pay',
+      shape: 'record',
+      screen: '/spikerDetail?orderid=301',
+      act: async (wrapper) => {
+        await pressButton(wrapper, '.spiker-button', '付款')
+        await press(wrapper, '.pay-type-dialog-confirm')
+      },
+    },
+  ],
+  wallet: [
+    { path: '/user/index', shape: 'record', screen: '/Integral' },
+    {
+      path: '/user/index',
+      shape: 'record',
+      screen: '/Others',
+      act: (wrapper) => press(wrapper, '.others-row'),
+    },
+    { path: '/user/index', shape: 'record', screen: '/ChongYj' },
+    {
+      // the record read again after a paid top-up
+      path: '/user/index',
+      shape: 'record',
+      screen: '/IntegralCharge',
+      act: payTopUp,
+    },
+    {
+      path: '/RechargePay/makeWxPreOrder',
+      shape: 'record',
+      screen: '/IntegralCharge',
+      act: payTopUp,
+    },
+    { path: '/DepositPay/makeWxPreOrder', shape: 'record', screen: '/ChongYj', act: payTopUp },
+  ],
   login: [
     {
       path: '/login/doLogin',
@@ -171,6 +219,11 @@ const families: Record<string, EndpointRow[]> = {
       },
     },
   ],
+}
+
+/** the pay button of a top-up or a deposit */
+async function payTopUp(wrapper: Parameters<NonNullable<EndpointRow['act']>>[0]) {
+  await press(wrapper, '.channel-pay-submit')
 }
 
 /** "立即购买", then "确定" when the dialog opened */

@@ -371,6 +371,7 @@ describe('customer orders: replies of another shape', () => {
       'rows of the wrong type',
       { code: 200, msg: '', data: { order_list: 'x' } },
     ],
+    ['/Order/getAgentRefundOrder', 'data missing', { code: 200, msg: '' }],
     ['/Order/getAgentRefundOrder', 'data null', { code: 200, msg: '', data: null }],
     [
       '/Order/getAgentRefundOrder',
@@ -387,9 +388,13 @@ describe('customer orders: replies of another shape', () => {
     expect(toasts()).toEqual([])
   })
 
-  it('keeps the rows when a filter reply has another shape', async () => {
+  it.each([
+    ['rows of the wrong type', { code: 200, msg: '', data: { order_list: {} } }],
+    ['data missing', { code: 200, msg: '' }],
+    ['data null', { code: 200, msg: '', data: null }],
+  ])('keeps the rows when a filter reply has %s', async (_label, reply) => {
     quiet()
-    answer('/order/getShopOrderByCondition', { code: 200, msg: '', data: { order_list: {} } })
+    answer('/order/getShopOrderByCondition', reply)
     const { wrapper } = await openOrders()
     await filterDays(wrapper)
     expect(rows(wrapper)).toHaveLength(1)
@@ -446,6 +451,7 @@ describe('customer order detail', () => {
   it.each([
     ['an unknown order', () => {}],
     ['a status outside 0 to 8', () => void (db.shopOrders[0].order_status = 12)],
+    ['data missing', () => answer('/order/getOrderDetailByID', { code: 200, msg: '' })],
     ['data null', () => answer('/order/getOrderDetailByID', { code: 200, msg: '', data: null })],
     [
       'an order of the wrong type',

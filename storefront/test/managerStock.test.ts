@@ -130,6 +130,11 @@ describe('stock management', () => {
       'a tree of another shape',
       () => answer('/Category/category_list', { code: 200, msg: '', data: null }),
     ],
+    ['a tree without data', () => answer('/Category/category_list', { code: 200, msg: '' })],
+    [
+      'a list in place of the tree',
+      () => answer('/Category/category_list', { code: 200, msg: '', data: [{ id: 1 }] }),
+    ],
     [
       'a refused stock read',
       () => answer('/purchase/getGoodsByCategory', { code: 500, msg: '', data: null }),
@@ -137,6 +142,14 @@ describe('stock management', () => {
     [
       'a stock read without a reply',
       () => server.use(http.post(api('/purchase/getGoodsByCategory'), () => HttpResponse.error())),
+    ],
+    [
+      'a stock read without data',
+      () => answer('/purchase/getGoodsByCategory', { code: 200, msg: '' }),
+    ],
+    [
+      'a stock read with data null',
+      () => answer('/purchase/getGoodsByCategory', { code: 200, msg: '', data: null }),
     ],
     [
       'stock of another shape',
@@ -297,6 +310,7 @@ describe('restock reminders and search', () => {
       '/purchase/getRemindGoods',
       { code: 200, msg: '', data: { goods_list: [{ goods_name: 'x' }] } },
     ],
+    ['/searchReminder', '/purchase/searchGoodsByKeyWords', { code: 200, msg: '' }],
     ['/searchReminder', '/purchase/searchGoodsByKeyWords', { code: 200, msg: '', data: null }],
     [
       '/searchReminder',

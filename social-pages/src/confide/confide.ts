@@ -18,11 +18,17 @@ export function pairedMenus(controls: string, menus: string) {
   return all(menus).map((menu, i) => [shown[i], menu] as const)
 }
 
-export function initConfidePage(menuPairs = pairedMenus('.qa-more', '.qa-menu')) {
-  rem()
-  initPage()
+/** The controls of posts and their reply threads: the more menus, the reply box's fee switch
+ * and text expansion. */
+export function bindReplyThreads(menuPairs = pairedMenus('.qa-more', '.qa-menu')) {
   bindMoreMenus(menuPairs)
   bindFeeSwitches()
   bindTextExpansion()
+}
+
+export function initConfidePage(menuPairs?: Parameters<typeof bindReplyThreads>[0]) {
+  rem()
+  initPage()
+  bindReplyThreads(menuPairs)
   return pictureGallery('.qa-pictures')
 }

@@ -32,13 +32,3 @@ export function durationPicker({ dayField, weekField, dayPicker, weekPicker }: D
     hidePopup(weekPicker)
   })
 }
-
-/** Binds the pickers of a page built from the kit's picker part. */
-export function pageDurationPicker(doc: Document = document) {
-  durationPicker({
-    dayField: doc.querySelector('input[data-day-field]')!,
-    weekField: doc.querySelector('input[data-week-field]')!,
-    dayPicker: doc.getElementById('day-picker')!,
-    weekPicker: doc.getElementById('week-picker')!,
-  })
-}

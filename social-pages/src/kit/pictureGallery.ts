@@ -11,7 +11,6 @@ export const DOUBLE_TAP_MS = 300
 export interface PictureGallery {
   open(pictures: readonly HTMLImageElement[], index: number): void
   close(): void
-  readonly isOpen: boolean
 }
 
 function buildLayer(doc: Document) {
@@ -64,9 +63,6 @@ export function pictureGallery(blocks: string, doc: Document = document): Pictur
   }
 
   const gallery: PictureGallery = {
-    get isOpen() {
-      return open
-    },
     open(pictures, index) {
       // a fade-out still running ends now: the new opening starts afresh
       drop()
