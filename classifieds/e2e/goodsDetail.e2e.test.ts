@@ -1,6 +1,12 @@
-import { createPlatform, openPage, showProgram, text, until, type SentRequest } from './simulator'
-
-const ok = (data: unknown, message = '') => ({ code: 200, message, data })
+import {
+  createPlatform,
+  ok,
+  openPage,
+  showProgram,
+  text,
+  until,
+  type SentRequest,
+} from './simulator'
 
 function server(request: SentRequest) {
   switch (request.path) {

@@ -1,5 +1,6 @@
 import {
   createPlatform,
+  ok,
   openPage,
   profileServer,
   settle,
@@ -12,7 +13,6 @@ import {
 
 const profileOnly = profileServer({ uid: 42, vip_record: null, is_business: -1, v_status: -1 })
 
-const ok = (data: unknown) => ({ code: 200, message: '', data })
 const rows = (page: number) => [
   { id: page * 10, title: `第${page}页`, content: '内容', imgs: [], add_time: '2026-12-01' },
 ]

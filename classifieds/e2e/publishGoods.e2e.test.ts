@@ -1,5 +1,6 @@
 import {
   createPlatform,
+  ok,
   openPage,
   settle,
   showProgram,
@@ -7,8 +8,6 @@ import {
   until,
   type SentRequest,
 } from './simulator'
-
-const ok = (data: unknown, message = '') => ({ code: 200, message, data })
 
 function server(request: SentRequest) {
   switch (request.path) {

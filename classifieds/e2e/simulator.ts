@@ -190,12 +190,14 @@ export async function until(check: () => unknown, ms = 3000) {
 
 export const text = (node: SimNode | undefined) => node?.dom.textContent ?? ''
 
+/** A reply with `code` 200. */
+export const ok = (data: unknown, message = '') => ({ code: 200, message, data })
+
 /** A server that logs the run in as `uid`, hands out `profile` and answers every other call empty. */
 export function profileServer(profile: Record<string, unknown>, uid = 42) {
   return (request: SentRequest) => {
-    if (request.path === 'Weixin/login')
-      return { code: 200, message: '', data: { uid, new_user: 0 } }
-    if (request.path === 'User/getUserInfo') return { code: 200, message: '', data: profile }
-    return { code: 200, message: '', data: {} }
+    if (request.path === 'Weixin/login') return ok({ uid, new_user: 0 })
+    if (request.path === 'User/getUserInfo') return ok(profile)
+    return ok({})
   }
 }

@@ -11,7 +11,7 @@ export interface KindsOptions {
 }
 
 /** The first levels of one tree; a reply without rows calls nothing. */
-export function loadFirstKinds(storer: boolean, onLoaded: (first: CategoryRow[]) => void) {
+function loadFirstKinds(storer: boolean, onLoaded: (first: CategoryRow[]) => void) {
   getFirstLevel((reply) => {
     const list = reply?.data?.list
     if (Array.isArray(list)) onLoaded(list)
@@ -19,7 +19,7 @@ export function loadFirstKinds(storer: boolean, onLoaded: (first: CategoryRow[])
 }
 
 /** The second levels under `first` for a picker's second column; no first row, no request. */
-export function loadSecondKinds(
+function loadSecondKinds(
   first: CategoryRow | undefined,
   options: KindsOptions,
   onLoaded: (second: CategoryRow[]) => void,
@@ -33,4 +33,19 @@ export function loadSecondKinds(
     },
     options.storer,
   )
+}
+
+/**
+ * The first levels of one tree (to `onFirst`), then the second levels of the first of them (to
+ * `onSecond`, with the first levels), for a category picker's two columns.
+ */
+export function loadKindTree(
+  options: KindsOptions,
+  onFirst: (first: CategoryRow[]) => void,
+  onSecond: (second: CategoryRow[], first: CategoryRow[]) => void,
+) {
+  loadFirstKinds(options.storer, (first) => {
+    onFirst(first)
+    loadSecondKinds(first[0], options, (second) => onSecond(second, first))
+  })
 }

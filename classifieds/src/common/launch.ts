@@ -1,3 +1,4 @@
+import { NEW_USER_KEY } from './newUser'
 import { $post } from './request'
 import { isUsableUid, setUid } from './session'
 import type { LaunchParams } from './types'
@@ -86,7 +87,7 @@ export function logIn(params: LaunchParams): void {
             return
           }
           setUid(data.uid)
-          uni.setStorageSync('new_user', data.new_user)
+          uni.setStorageSync(NEW_USER_KEY, data.new_user)
           const target = String(data.new_user) === '1' ? deepLinkFor(params) : undefined
           if (target) uni.reLaunch({ url: target })
         },

@@ -1,3 +1,5 @@
+import { given } from './util'
+
 /** The storage key that holds 1 while the user's profile has not been authorised. */
 export const NEW_USER_KEY = 'new_user'
 
@@ -13,7 +15,7 @@ export function checkNewUser(proceed: () => void): void {
   } catch {
     return
   }
-  if (flag === '' || flag === undefined || flag === null) return
+  if (!given(flag)) return
   if (String(flag) === '1') uni.navigateTo({ url: '/pages/login/login' })
   else proceed()
 }

@@ -1,4 +1,5 @@
 import type { PaymentOrder } from './types'
+import { given } from './util'
 
 /** Runs the platform payment with the server-signed parameters; any failure counts as not paid. */
 export function payWithWeixin(
@@ -23,7 +24,6 @@ const PAY_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] a
 export function isPaymentOrder(data: unknown): data is PaymentOrder {
   const order = data as Partial<PaymentOrder> | null | undefined
   const pay = order?.pay_data as Record<string, unknown> | null | undefined
-  const given = (value: unknown) => value !== undefined && value !== null && value !== ''
   return (
     typeof pay === 'object' &&
     pay !== null &&

@@ -3,6 +3,7 @@ import { addFavourite, cancelFavourite } from './api'
 import { isSet } from './records'
 import type { Flag, Id } from './types'
 import { toast } from './ui'
+import { given } from './util'
 
 /** Written after an un-favourite on a detail page; the favourites page drops the opened row. */
 export const CANCELLED_KEY = 'is_cancle_collect'
@@ -11,8 +12,6 @@ interface Favourable {
   is_store?: Flag
   store_id?: Id
 }
-
-const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 function say(reply: { message?: unknown } | null | undefined) {
   const message = reply?.message

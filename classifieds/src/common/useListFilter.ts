@@ -87,10 +87,3 @@ export function filterActions(filter: ListFilter, restart: () => void, clearMore
 
   return { search, selectSubmit, reset }
 }
-
-/** The text of an input's event, in the platform's build and in the web runtime alike. */
-export function inputText(event: unknown): string {
-  const e = event as { detail?: { value?: unknown }; target?: { value?: unknown } } | undefined
-  const value = e?.detail?.value ?? e?.target?.value
-  return value === undefined || value === null ? '' : String(value)
-}

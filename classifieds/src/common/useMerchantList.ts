@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { getBusinessList } from './api'
-import { loadFirstKinds, loadSecondKinds } from './kinds'
+import { loadKindTree } from './kinds'
 import type { CategoryRow, MerchantRecord } from './types'
 import { usePagedList } from './usePagedList'
 import { filterActions, useListFilter } from './useListFilter'
@@ -50,10 +50,7 @@ export function useMerchantList(options: MerchantListOptions = {}) {
    * of them for the category picker (behind "全部" with `withAll`).
    */
   function loadKinds(withAll: boolean, onLoaded: (second: CategoryRow[]) => void) {
-    loadFirstKinds(true, (first) => {
-      kinds.value = first
-      loadSecondKinds(first[0], { storer: true, withAll }, onLoaded)
-    })
+    loadKindTree({ storer: true, withAll }, (first) => (kinds.value = first), onLoaded)
   }
 
   function goDetail(item: MerchantRecord) {

@@ -1,9 +1,10 @@
 import { ref } from 'vue'
-import { getInformation, type FilterValue } from './api'
-import { loadSecondKinds as loadKindsUnder } from './kinds'
+import { getInformation } from './api'
+import { loadKindTree } from './kinds'
 import { isSet } from './records'
 import type { CategoryRow, ListingItem, PickResult, ProductPage } from './types'
 import { usePagedList } from './usePagedList'
+import { sameId } from './util'
 import { filterActions, useListFilter } from './useListFilter'
 
 export interface ProductListOptions {
@@ -11,8 +12,6 @@ export interface ProductListOptions {
   widthFollowsKind: boolean
   /** Each load of page 1: the home tab tells the launch page, whose counter restarts. */
   onRestart?: () => void
-  /** The first page's `first_id`: the category product list's own category. */
-  first_id?: FilterValue
 }
 
 /**
@@ -22,7 +21,6 @@ export interface ProductListOptions {
  */
 export function useProductList(options: ProductListOptions) {
   const filter = useListFilter()
-  if (options.first_id !== undefined) filter.first_id.value = options.first_id
   const min_width = ref<string | null>(null)
   const max_width = ref<string | null>(null)
   const has_width = ref(false)
@@ -65,13 +63,23 @@ export function useProductList(options: ProductListOptions) {
     filter.applyKind(result)
     if (!options.widthFollowsKind) return
     // hiding the line keeps what was typed there: it still travels with the requests
-    const row = kinds.value.find((kind) => String(kind.id) === String(filter.first_id.value))
+    const row = kinds.value.find((kind) => sameId(kind.id, filter.first_id.value))
     if (row) has_width.value = isSet(row.has_width)
   }
 
-  /** The second levels of the first category, behind "全部", for the category picker. */
-  function loadSecondKinds(onLoaded: (second: CategoryRow[]) => void) {
-    loadKindsUnder(kinds.value[0], { storer: false, withAll: true }, onLoaded)
+  /**
+   * The product categories: the first levels into `kinds` (`onFirst` hears them), then the
+   * second levels of the first of them, behind "全部", for the category picker.
+   */
+  function loadKinds(
+    onLoaded: (second: CategoryRow[]) => void,
+    onFirst?: (first: CategoryRow[]) => void,
+  ) {
+    const firstLoaded = (first: CategoryRow[]) => {
+      kinds.value = first
+      onFirst?.(first)
+    }
+    loadKindTree({ storer: false, withAll: true }, firstLoaded, onLoaded)
   }
 
   function goDetail(item: ListingItem) {
@@ -94,7 +102,7 @@ export function useProductList(options: ProductListOptions) {
     selectSubmit,
     reset,
     onKind,
-    loadSecondKinds,
+    loadKinds,
     goDetail,
   }
 }

@@ -17,6 +17,12 @@ export function sameCode(value: unknown, code: number): boolean {
   )
 }
 
+/** A value that was given: neither absent, nor null, nor the empty text. */
+export const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** Two identifiers of one record, whether each came as a number or as its text. */
+export const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
 /** A server figure as sent; a missing one shows as nothing, never as "undefined". */
 export function shown(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
@@ -25,4 +31,10 @@ export function shown(value: unknown): string {
 /** A reply's record as the page holds it: anything but a plain object reads as an empty one. */
 export function recordOf<T>(data: unknown): Partial<T> {
   return data && typeof data === 'object' && !Array.isArray(data) ? (data as Partial<T>) : {}
+}
+
+/** The text of an input's event, in the platform's build and in the web runtime alike. */
+export function inputText(event: unknown): string {
+  const e = event as { detail?: { value?: unknown }; target?: { value?: unknown } } | undefined
+  return shown(e?.detail?.value ?? e?.target?.value)
 }
