@@ -34,13 +34,21 @@ export async function routePath(page: Page): Promise<string> {
   return page.evaluate(() => location.hash.replace(/^#/, '').replace(/\?.*$/, '') || '/')
 }
 
-/** the demo shell's payment dialog, titled by the channel, answered with the outcome */
-export async function answerPayment(page: Page, channel: string, outcome: '支付成功' | '支付失败') {
+/**
+ * The demo shell's payment dialog, titled by the channel, answered with the outcome; then the
+ * page's toast, which says the outcome unless the page has words of its own for it.
+ */
+export async function answerPayment(
+  page: Page,
+  channel: string,
+  outcome: '支付成功' | '支付失败',
+  shown: string = outcome,
+) {
   const payment = page.locator('.shell-mask[role=dialog]')
   await expect(payment).toContainText(channel)
   await payment.getByRole('button', { name: outcome }).click()
   // other toasts (a loading overlay) may be on the page too
-  await expect(page.locator('.van-toast:visible').filter({ hasText: outcome })).toBeVisible()
+  await expect(page.locator('.van-toast:visible').filter({ hasText: shown })).toBeVisible()
 }
 
 /** Every console line the page writes; the test fails when an error escapes. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_TOKEN, expect, openApp, routePath, test } from './support'
+import { answerPayment, DEMO_TOKEN, expect, openApp, routePath, test } from './support'
 
 /** a screenshot at 375 px and at 320 px wide */
 async function shoot(page: Page, name: string) {
@@ -12,13 +12,6 @@ async function shoot(page: Page, name: string) {
 
 const toast = (page: Page, text: string) =>
   expect(page.locator('.van-toast:visible').filter({ hasText: text })).toBeVisible()
-
-/** the demo shell's payment dialog, titled by the channel, let succeed */
-async function paymentSucceeds(page: Page, channel: string) {
-  const payment = page.locator('.shell-mask[role=dialog]')
-  await expect(payment).toContainText(channel)
-  await payment.getByRole('button', { name: '支付成功' }).click()
-}
 
 /** taps an option of a region picker column, wherever it has scrolled to */
 async function pickOption(page: Page, column: number, name: string) {
@@ -105,8 +98,7 @@ test('top up by WeChat Pay, then withdraw it all and find it pending', async ({
   await expect(page.locator('.charge-input')).toHaveValue('3000')
   await shoot(page, 'top-up')
   await page.getByRole('button', { name: '确认充值' }).click()
-  await paymentSucceeds(page, '微信支付')
-  await toast(page, '充值成功')
+  await answerPayment(page, '微信支付', '支付成功', '充值成功')
 
   await expect.poll(() => routePath(page)).toBe('/Integral')
   await expect(page.locator('.wallet-balance')).toHaveText('3500')
@@ -152,8 +144,7 @@ test('pay the deposit by Alipay from "其它", then ask for it back', async ({
   await shoot(page, 'deposit')
   await page.getByRole('button', { name: '确认充值' }).click()
   const reloaded = userRecord()
-  await paymentSucceeds(page, '支付宝')
-  await toast(page, '充值成功')
+  await answerPayment(page, '支付宝', '支付成功', '充值成功')
 
   await expect.poll(() => routePath(page)).toBe('/Others')
   await reloaded

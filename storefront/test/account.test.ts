@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import type { Pinia } from 'pinia'
 import { server } from '../mock/node'
 import { db } from '../mock/db'
 import { api } from '../mock/path'
 import { useAppStore } from '@/core/store'
 import { resetUi } from '@/core/ui'
 import type { UserInfo } from '@/core/models'
-import { FakeShell } from '@/shell/fake'
-import { mountApp } from './support/app'
+import { openSignedIn } from './support/app'
 import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
 import { fill, press, toasts, valueOf } from './support/form'
 import { gate } from './support/gate'
@@ -21,12 +19,7 @@ afterEach(async () => {
 })
 
 /** the app signed in as the demo user (or another token), opened at `path` */
-async function openAs(path: string, prepare?: (pinia: Pinia) => void, token = 'demo-token-1') {
-  localStorage.setItem('has_token', token)
-  const mounted = await mountApp(path, new FakeShell(), prepare)
-  await settle()
-  return mounted
-}
+const openAs = openSignedIn
 
 /** answers /user/index with this record */
 const userIndexAnswers = (record: Record<string, unknown>) =>

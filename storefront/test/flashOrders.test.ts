@@ -8,7 +8,7 @@ import { useAppStore } from '@/core/store'
 import { resetUi } from '@/core/ui'
 import { forgetPaymentState } from '@/composables/usePaymentChannels'
 import { FakeShell } from '@/shell/fake'
-import { mountApp } from './support/app'
+import { mountApp, openSignedIn } from './support/app'
 import { factRows, openOver, pressButton } from './support/orderDetail'
 import { answer } from './support/malformed'
 import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
@@ -29,12 +29,7 @@ const overlayShown = () => shownTexts('.van-toast--loading').length > 0
 /** the demo flash order in `status`: ids 301 to 309 hold statuses 0 to 8 */
 const idOf = (status: number) => 301 + status
 
-async function openList() {
-  localStorage.setItem('has_token', 'demo-token-1')
-  const mounted = await mountApp('/MySpiker')
-  await settle()
-  return mounted
-}
+const openList = () => openSignedIn('/MySpiker')
 
 const rowOf = (wrapper: VueWrapper, id: number) =>
   wrapper.findAll('.orders-row').find((row) => row.text().includes(`${id}`.padStart(6, '0')))!

@@ -7,7 +7,7 @@ import { api } from '../mock/path'
 import type { UserInfo } from '@/core/models'
 import { useAppStore } from '@/core/store'
 import { pickDateTime, resetUi } from '@/core/ui'
-import { mountApp } from './support/app'
+import { openSignedIn } from './support/app'
 import { answer } from './support/malformed'
 import { answerDialog, dialogTexts, settle, shownTexts } from './support/dom'
 import { toasts } from './support/form'
@@ -30,12 +30,8 @@ afterEach(async () => {
 const MANAGER: UserInfo = { admin_id: 7 }
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {})
 
-async function openOrders(user: UserInfo = MANAGER, path = '/CustomerOrders') {
-  localStorage.setItem('has_token', 'demo-token-3')
-  const mounted = await mountApp(path, undefined, (pinia) => useAppStore(pinia).setUserInfo(user))
-  await settle()
-  return mounted
-}
+const openOrders = (user: UserInfo = MANAGER, path = '/CustomerOrders') =>
+  openSignedIn(path, (pinia) => useAppStore(pinia).setUserInfo(user), 'demo-token-3')
 
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.orders-row')
 const sns = (wrapper: VueWrapper) => wrapper.findAll('.orders-row-sn').map((s) => s.text())

@@ -6,7 +6,7 @@ import { db } from '../mock/db'
 import { api } from '../mock/path'
 import { useAppStore } from '@/core/store'
 import { pickDateTime, resetUi } from '@/core/ui'
-import { mountApp } from './support/app'
+import { openSignedIn } from './support/app'
 import { answer } from './support/malformed'
 import { settle, shownTexts } from './support/dom'
 import { toasts } from './support/form'
@@ -21,14 +21,12 @@ afterEach(async () => {
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {})
 const overlayShown = () => shownTexts('.van-toast--loading').length > 0
 
-async function openAs(path: string, admin_id: number | null = 7) {
-  localStorage.setItem('has_token', 'demo-token-3')
-  const mounted = await mountApp(path, undefined, (pinia) =>
-    useAppStore(pinia).setUserInfo(admin_id === null ? {} : { admin_id }),
+const openAs = (path: string, admin_id: number | null = 7) =>
+  openSignedIn(
+    path,
+    (pinia) => useAppStore(pinia).setUserInfo(admin_id === null ? {} : { admin_id }),
+    'demo-token-3',
   )
-  await settle()
-  return mounted
-}
 
 const names = (wrapper: VueWrapper) => wrapper.findAll('.stock-row-name').map((n) => n.text())
 

@@ -6,7 +6,7 @@ import { db } from '../mock/db'
 import { api } from '../mock/path'
 import { resetUi } from '@/core/ui'
 import { FakeShell } from '@/shell/fake'
-import { mountApp } from './support/app'
+import { mountApp, openSignedIn } from './support/app'
 import { dialogTexts, settle } from './support/dom'
 import { press, toasts } from './support/form'
 import { gate } from './support/gate'
@@ -17,12 +17,7 @@ afterEach(async () => {
   await settle()
 })
 
-async function openList(token = 'demo-token-1') {
-  localStorage.setItem('has_token', token)
-  const mounted = await mountApp('/MyMessage', new FakeShell())
-  await settle()
-  return mounted
-}
+const openList = (token?: string) => openSignedIn('/MyMessage', undefined, token)
 
 const rows = (wrapper: VueWrapper) => wrapper.findAll('.message-row')
 /** taps an element inside a row and lets what follows settle */

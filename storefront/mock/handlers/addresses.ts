@@ -1,27 +1,19 @@
-import { http } from 'msw'
-import { db, userOf } from '../db'
-import { api } from '../path'
-import { bodyOf, fail, ok } from '../reply'
+import { db } from '../db'
+import { fail, ok, signedIn, text } from '../reply'
 import type { DemoAddress } from '../shopping'
 
-const text = (value: unknown) => String(value ?? '')
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 export const addressHandlers = [
-  http.post(api('/user/address_list'), async ({ request }) => {
-    const user = userOf(await bodyOf(request))
-    if (!user) return fail('请先登录')
-    return ok(
+  signedIn('/user/address_list', (user) =>
+    ok(
       db.addresses
         .filter((a) => a.user_id === user.user_id)
         .map(({ user_id: _user, ...address }) => address),
-    )
-  }),
+    ),
+  ),
 
-  http.post(api('/user/edit_address'), async ({ request }) => {
-    const body = await bodyOf(request)
-    const user = userOf(body)
-    if (!user) return fail('请先登录')
+  signedIn('/user/edit_address', (user, body) => {
     const mine = db.addresses.filter((a) => a.user_id === user.user_id)
     const fields = {
       consignee: text(body.consignee),
@@ -50,10 +42,7 @@ export const addressHandlers = [
     return ok(null, '添加成功')
   }),
 
-  http.post(api('/user/address_default'), async ({ request }) => {
-    const body = await bodyOf(request)
-    const user = userOf(body)
-    if (!user) return fail('请先登录')
+  signedIn('/user/address_default', (user, body) => {
     const mine = db.addresses.filter((a) => a.user_id === user.user_id)
     const found = mine.find((a) => sameId(a.address_id, body.address_id))
     if (!found) return fail('地址不存在')
@@ -61,10 +50,7 @@ export const addressHandlers = [
     return ok(null, '设置成功')
   }),
 
-  http.post(api('/user/address_del'), async ({ request }) => {
-    const body = await bodyOf(request)
-    const user = userOf(body)
-    if (!user) return fail('请先登录')
+  signedIn('/user/address_del', (user, body) => {
     const found = db.addresses.find(
       (a) => a.user_id === user.user_id && sameId(a.address_id, body.address_id),
     )

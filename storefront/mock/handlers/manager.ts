@@ -2,19 +2,14 @@ import { http } from 'msw'
 import { db, userOf, type DemoUser } from '../db'
 import { LOW_STOCK, type DemoShopOrder, type DemoStock } from '../manager'
 import { api } from '../path'
-import { bodyOf, fail, ok } from '../reply'
-
-type Body = Record<string, unknown>
+import { bodyOf, fail, ok, signedIn, type Body } from '../reply'
 
 /**
  * A post of a store manager about the shop: the shop comes from the token, and an `admin_id` that
  * is not the token's own is refused, since the pages send the id they hold.
  */
 function managing(path: string, handle: (shop: number, body: Body, user: DemoUser) => Response) {
-  return http.post(api(path), async ({ request }) => {
-    const body = await bodyOf(request)
-    const user = userOf(body)
-    if (!user) return fail('请先登录')
+  return signedIn(path, (user, body) => {
     if (!(Number(user.admin_id) > 0)) return fail('您不是店长')
     if (String(body.admin_id) !== String(user.admin_id)) return fail('无权查看该店铺')
     return handle(Number(user.admin_id), body, user)
@@ -133,10 +128,7 @@ export const managerHandlers = [
     return ok(null, '采购申请已提交')
   }),
 
-  http.post(api('/order/express'), async ({ request }) => {
-    const body = await bodyOf(request)
-    const user = userOf(body)
-    if (!user) return fail('请先登录')
+  signedIn('/order/express', (user, body) => {
     const order = db.shopOrders.find(
       (o) => o.shop_id === Number(user.admin_id) && String(o.order_id) === String(body.order_id),
     )

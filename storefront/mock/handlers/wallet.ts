@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { db, userOf, type DemoUser } from '../db'
+import { db, type DemoUser } from '../db'
 import { api } from '../path'
 import { alipayUrl, now, wxPayUrl } from '../payments'
-import { bodyOf, fail, ok } from '../reply'
+import { fail, ok, signedIn } from '../reply'
 import type { DemoPayRecord } from '../wallet'
 
 const mine = <T extends { user_id: number }>(rows: T[], user: DemoUser) =>
@@ -24,11 +24,13 @@ function newRecord(records: DemoPayRecord[], user: DemoUser, prefix: string, amo
 }
 
 /** the pay endpoint of a record kind: its WeChat Pay and Alipay numbers */
-function payRecord(records: () => DemoPayRecord[], wxpayType: number, alipayType: number) {
-  return async ({ request }: { request: Request }) => {
-    const body = await bodyOf(request)
-    const user = userOf(body)
-    if (!user) return fail('请先登录')
+function payRecord(
+  path: string,
+  records: () => DemoPayRecord[],
+  wxpayType: number,
+  alipayType: number,
+) {
+  return signedIn(path, (user, body) => {
     const record = records().find(
       (r) => r.user_id === user.user_id && String(r.id) === String(body.orderID),
     )
@@ -38,27 +40,20 @@ function payRecord(records: () => DemoPayRecord[], wxpayType: number, alipayType
     if (type === wxpayType) return ok({ pay_url: wxPayUrl(record.sn) })
     if (type === alipayType) return ok({ pay_url: alipayUrl(record.sn, record.amount) })
     return fail('支付方式有误')
-  }
+  })
 }
 
 export const walletHandlers = [
-  http.post(api('/user/my_integral'), async ({ request }) => {
-    const user = userOf(await bodyOf(request))
-    if (!user) return fail('请先登录')
+  signedIn('/user/my_integral', (user) => {
     return ok({ interal_log: mine(db.incomeLogs, user), pay_log: mine(db.payLogs, user) })
   }),
 
-  http.post(api('/user/user_withdraws_log'), async ({ request }) => {
-    const user = userOf(await bodyOf(request))
-    if (!user) return fail('请先登录')
+  signedIn('/user/user_withdraws_log', (user) => {
     const withdraw_log = mine(db.withdrawals, user).map(({ account: _account, ...line }) => line)
     return ok({ withdraw_log })
   }),
 
-  http.post(api('/User/withDraw'), async ({ request }) => {
-    const body = await bodyOf(request)
-    const user = userOf(body)
-    if (!user) return fail('请先登录')
+  signedIn('/User/withDraw', (user, body) => {
     const money = Number(body.money)
     if (!(money >= 1)) return fail('最低提现金额1元')
     if (money > Number(user.user_money)) return fail('可提现金额不足')
@@ -76,46 +71,29 @@ export const walletHandlers = [
     return ok(null, '提交成功，请等待审核')
   }),
 
-  http.post(api('/Recharge/recharge'), async ({ request }) => {
-    const body = await bodyOf(request)
-    const user = userOf(body)
-    if (!user) return fail('请先登录')
+  signedIn('/Recharge/recharge', (user, body) => {
     const amount = Number(body.real_price)
     if (!(amount > 0) || Number(body.total_price) !== amount) return fail('充值金额有误')
     if (![1, 2].includes(Number(body.pay_type))) return fail('支付方式有误')
     return newRecord(db.recharges, user, 'RC', amount)
   }),
-  http.post(
-    api('/RechargePay/makeWxPreOrder'),
-    payRecord(() => db.recharges, 1, 2),
-  ),
+  payRecord('/RechargePay/makeWxPreOrder', () => db.recharges, 1, 2),
 
-  http.post(api('/Recharge/depositRecharge'), async ({ request }) => {
-    const body = await bodyOf(request)
-    const user = userOf(body)
-    if (!user) return fail('请先登录')
+  signedIn('/Recharge/depositRecharge', (user, body) => {
     if (Number(user.is_free) !== 0) return fail('您已经交过押金了')
     const amount = Number(body.total_price)
     if (!(amount > 0) || amount !== Number(user.deposit_money)) return fail('押金金额有误')
     if (![1, 2].includes(Number(body.pay_type))) return fail('支付方式有误')
     return newRecord(db.deposits, user, 'YJ', amount)
   }),
-  http.post(
-    api('/DepositPay/makeWxPreOrder'),
-    payRecord(() => db.deposits, 2, 1),
-  ),
+  payRecord('/DepositPay/makeWxPreOrder', () => db.deposits, 2, 1),
 
-  http.post(api('/order/depositeLog'), async ({ request }) => {
-    const user = userOf(await bodyOf(request))
-    if (!user) return fail('请先登录')
+  signedIn('/order/depositeLog', (user) => {
     const [logs] = mine(db.depositLogs, user)
     return logs ? ok({ logs }) : fail('暂无押金记录')
   }),
 
-  http.post(api('/User/depositApply'), async ({ request }) => {
-    const body = await bodyOf(request)
-    const user = userOf(body)
-    if (!user) return fail('请先登录')
+  signedIn('/User/depositApply', (user, body) => {
     if (Number(user.is_free) === 0) return fail('您还没有交押金')
     if (!body.bank_card) return fail('支付宝账号不能为空')
     const pending = db.withdrawals.some(

@@ -9,6 +9,7 @@ import { routes } from '@/core/routes'
 import { uiServices } from '@/core/ui'
 import { setShell } from '@/shell'
 import { FakeShell } from '@/shell/fake'
+import { settle } from './dom'
 
 type Loader = () => Promise<{ default: unknown }>
 let screens: Promise<Map<unknown, unknown>> | undefined
@@ -58,4 +59,16 @@ export async function mountApp(
   await router.isReady()
   await flushPromises()
   return { wrapper, router, shell, pinia }
+}
+
+/** `path` opened signed in with `token` (the demo user's by default), its first reads settled */
+export async function openSignedIn(
+  path: string,
+  prepare?: (pinia: Pinia) => void,
+  token = 'demo-token-1',
+) {
+  localStorage.setItem('has_token', token)
+  const mounted = await mountApp(path, new FakeShell(), prepare)
+  await settle()
+  return mounted
 }

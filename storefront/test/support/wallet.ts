@@ -1,8 +1,7 @@
 import type { VueWrapper } from '@vue/test-utils'
 import type { Pinia } from 'pinia'
 import { FakeShell } from '@/shell/fake'
-import { mountApp } from './app'
-import { settle } from './dom'
+import { openOver } from './orderDetail'
 
 /** a page opened, signed in on a ready fake shell, from my coupons, so that it can step back */
 export async function openFromCoupons(
@@ -10,12 +9,8 @@ export async function openFromCoupons(
   prepare?: (pinia: Pinia) => void,
   fake = new FakeShell(),
 ) {
-  localStorage.setItem('has_token', 'demo-token-1')
-  fake.becomeReady()
-  const mounted = await mountApp('/Coupon', fake, prepare)
-  await mounted.router.push(path)
-  await settle()
-  return { ...mounted, fake, routePath: () => mounted.router.currentRoute.value.path }
+  const mounted = await openOver('/Coupon', path, fake, prepare)
+  return { ...mounted, routePath: () => mounted.router.currentRoute.value.path }
 }
 
 /** the pay rows' labels with their badges */
