@@ -23,7 +23,6 @@ if (port === null) {
   )
   process.exit(2)
 }
-if (ensureInstalled('storefront') !== 0) process.exit(1)
 const refused = await listenError(port)
 if (refused) {
   console.error(
@@ -33,5 +32,6 @@ if (refused) {
   )
   process.exit(1)
 }
+if (ensureInstalled('storefront') !== 0) process.exit(1)
 // the storefront's dev script names the default port; the last --port wins
 process.exit(runScript('storefront', 'dev', ['--port', String(port)]))
