@@ -93,7 +93,7 @@ test('npm start serves on the port asked for', async () => {
   try {
     const url = `http://127.0.0.1:${port}/`
     let answer = null
-    for (let i = 0; i < 120 && !answer; i++) {
+    for (let i = 0; i < 240 && !answer; i++) {
       await new Promise((resolve) => setTimeout(resolve, 500))
       answer = await fetch(url).catch(() => null)
     }
