@@ -3,6 +3,7 @@ import { dropFirstPosts } from './http'
 import { closeLayers } from './layers'
 import { loginGuard } from './loginGuard'
 import { routes } from './routes'
+import { trackSignInRoad } from './signInRoad'
 
 /** The one router; the page is opened without a route path, so the first location is "/". */
 export function createAppRouter(history: RouterHistory = createWebHashHistory()) {
@@ -14,5 +15,6 @@ export function createAppRouter(history: RouterHistory = createWebHashHistory())
     // a dialog or picker that a page opened goes with it, answered as cancelled
     if (!failure) closeLayers()
   })
+  trackSignInRoad(router)
   return router
 }
