@@ -34,7 +34,7 @@ async function tapFast(button: Locator, taps = 50) {
 }
 
 /** once the request to `path` is out, 50 more taps while it is */
-async function tapWhileOut(page: Page, posts: string[], path: string, button: Locator) {
+async function tapWhileOut(posts: string[], path: string, button: Locator) {
   await expect.poll(() => posts.includes(path)).toBe(true)
   await tapFast(button)
 }
@@ -109,7 +109,6 @@ const SUBMITS: Array<[string, Submit]> = [
       sends: ['/Recharge/recharge', '/RechargePay/makeWxPreOrder'],
       meanwhile: (page, posts) =>
         tapWhileOut(
-          page,
           posts,
           '/RechargePay/makeWxPreOrder',
           page.getByRole('button', { name: '确认充值' }),
@@ -140,7 +139,6 @@ const SUBMITS: Array<[string, Submit]> = [
       sends: ['/Recharge/depositRecharge', '/DepositPay/makeWxPreOrder'],
       meanwhile: (page, posts) =>
         tapWhileOut(
-          page,
           posts,
           '/DepositPay/makeWxPreOrder',
           page.getByRole('button', { name: '确认充值' }),
@@ -219,8 +217,8 @@ const SUBMITS: Array<[string, Submit]> = [
         await expect(question).toContainText('确认提交订单')
         await question.getByRole('button', { name: '确认' }).click()
         const button = page.getByRole('button', { name: '提交订单' })
-        await tapWhileOut(page, posts, '/order/order_add', button)
-        await tapWhileOut(page, posts, '/Payment/pay', button)
+        await tapWhileOut(posts, '/order/order_add', button)
+        await tapWhileOut(posts, '/Payment/pay', button)
       },
       async then(page, posts) {
         await answerPayment(page, '微信支付', '支付成功')
