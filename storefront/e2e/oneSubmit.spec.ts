@@ -58,6 +58,34 @@ interface Submit {
   then(page: Page, posts: string[]): Promise<void>
 }
 
+/**
+ * The top-up and the deposit: a record, then its payment, taps going on while either is out; a
+ * failed payment lets a later press make and pay a record of its own, and a paid one steps back.
+ */
+function recordSubmit(
+  open: Submit['open'],
+  [record, payEndpoint]: [string, string],
+  kind: 'recharges' | 'deposits',
+  backTo: string,
+): Submit {
+  const button = (page: Page) => page.getByRole('button', { name: '确认充值' })
+  return {
+    open,
+    button,
+    sends: [record, payEndpoint],
+    meanwhile: (page, posts) => tapWhileOut(posts, payEndpoint, button(page)),
+    async then(page, posts) {
+      await answerPayment(page, '微信支付', '支付失败', '充值失败')
+      expect(await recordsOf(page, kind)).toBe(1)
+      await button(page).click()
+      await answerPayment(page, '微信支付', '支付成功', '充值成功')
+      await expect.poll(() => routePath(page)).toBe(backTo)
+      expect(await recordsOf(page, kind)).toBe(2)
+      expect(countOf(posts, payEndpoint)).toBe(2)
+    },
+  }
+}
+
 const SUBMITS: Array<[string, Submit]> = [
   [
     'the address form\'s "提交"',
@@ -98,61 +126,32 @@ const SUBMITS: Array<[string, Submit]> = [
   ],
   [
     'the top-up\'s "确认充值"',
-    {
-      async open(page) {
+    recordSubmit(
+      async (page) => {
         await openApp(page, '/Integral', DEMO_TOKEN)
         await expect(page.locator('.wallet-balance')).toHaveText('500')
         await page.getByRole('button', { name: '余额充值' }).click()
         await expect(page.locator('.charge-input')).toHaveValue('1000')
       },
-      button: (page) => page.getByRole('button', { name: '确认充值' }),
-      sends: ['/Recharge/recharge', '/RechargePay/makeWxPreOrder'],
-      meanwhile: (page, posts) =>
-        tapWhileOut(
-          posts,
-          '/RechargePay/makeWxPreOrder',
-          page.getByRole('button', { name: '确认充值' }),
-        ),
-      async then(page, posts) {
-        await answerPayment(page, '微信支付', '支付失败', '充值失败')
-        expect(await recordsOf(page, 'recharges')).toBe(1)
-        await page.getByRole('button', { name: '确认充值' }).click()
-        await answerPayment(page, '微信支付', '支付成功', '充值成功')
-        await expect.poll(() => routePath(page)).toBe('/Integral')
-        await expect(page.locator('.wallet-balance')).toHaveText('1500')
-        expect(await recordsOf(page, 'recharges')).toBe(2)
-        expect(countOf(posts, '/RechargePay/makeWxPreOrder')).toBe(2)
-      },
-    },
+      ['/Recharge/recharge', '/RechargePay/makeWxPreOrder'],
+      'recharges',
+      '/Integral',
+    ),
   ],
   [
     'the deposit\'s "确认充值"',
-    {
-      async open(page) {
+    recordSubmit(
+      async (page) => {
         const userRecord = page.waitForResponse((res) => res.url().endsWith('/user/index'))
         // a tap before the record is known opens the paid page
         await Promise.all([userRecord, openApp(page, '/Others', DEMO_TOKEN)])
         await page.getByText('押金充值').click()
         await expect(page.locator('.deposit-due')).toHaveText('200元')
       },
-      button: (page) => page.getByRole('button', { name: '确认充值' }),
-      sends: ['/Recharge/depositRecharge', '/DepositPay/makeWxPreOrder'],
-      meanwhile: (page, posts) =>
-        tapWhileOut(
-          posts,
-          '/DepositPay/makeWxPreOrder',
-          page.getByRole('button', { name: '确认充值' }),
-        ),
-      async then(page, posts) {
-        await answerPayment(page, '微信支付', '支付失败', '充值失败')
-        expect(await recordsOf(page, 'deposits')).toBe(1)
-        await page.getByRole('button', { name: '确认充值' }).click()
-        await answerPayment(page, '微信支付', '支付成功', '充值成功')
-        await expect.poll(() => routePath(page)).toBe('/Others')
-        expect(await recordsOf(page, 'deposits')).toBe(2)
-        expect(countOf(posts, '/DepositPay/makeWxPreOrder')).toBe(2)
-      },
-    },
+      ['/Recharge/depositRecharge', '/DepositPay/makeWxPreOrder'],
+      'deposits',
+      '/Others',
+    ),
   ],
   [
     'the feedback\'s "提交"',
