@@ -446,6 +446,30 @@ describe('paying from the balance', () => {
     expect(dialogTexts()).toEqual(['确认提交订单'])
   })
 
+  it('ignores another "提交订单" while the accepted password’s order is being created', async () => {
+    const hold = gate()
+    const requests = recordRequests()
+    server.use(
+      http.post(api('/order/order_add'), async () => {
+        await hold.opened
+        return HttpResponse.json({ code: 500, msg: '商品已下架', data: null })
+      }),
+    )
+    const { page } = await openConfirmation()
+    await page.choosePayType('余额支付')
+    await page.submit()
+    await answerDialog(true)
+    await typePassword('012345')
+    expect(document.querySelector('.pay-keypad')).toBeNull()
+    await page.submit()
+    expect(dialogTexts()).toEqual([])
+    hold.open()
+    await settle()
+    expect(bodiesOf(requests, '/order/order_add')).toHaveLength(1)
+    await page.submit()
+    expect(dialogTexts()).toEqual(['确认提交订单'])
+  })
+
   it('asks to set a pay password first when none is set', async () => {
     const { page, router } = await openConfirmation({ user: { user_money: 500, is_pay_pwd: 0 } })
     await page.choosePayType('余额支付')
