@@ -152,3 +152,25 @@ test('the end of a session resting in view shows the loading indicator once', as
   ).toEqual({ count: 1 })
   expect(goodsReads).toEqual([])
 })
+
+for (const [width, height] of [
+  [320, 480],
+  [375, 580],
+]) {
+  test(`the load-more lists end above the shell's bar at ${width} × ${height}`, async ({
+    page,
+    consoleLines: _,
+  }) => {
+    await page.setViewportSize({ width, height })
+    for (const [path, row] of [
+      ['/SpikeList', '.flash-row'],
+      ['/Integral', '.load-more > *'],
+    ]) {
+      await openApp(page, path, DEMO_TOKEN)
+      await expect(page.locator(row).first()).toBeVisible()
+      const list = (await page.locator('.load-more').boundingBox())!
+      const bar = (await page.locator('.demo-navigation').boundingBox())!
+      expect(list.y + list.height, path).toBeLessThanOrEqual(bar.y + 0.5)
+    }
+  })
+}

@@ -103,8 +103,9 @@ describe('LoadMore', () => {
   })
 
   it.each([
-    ['-200', 'calc(100vh - 200px)'],
-    ['calc(100vh - 96rem/37.5)', 'calc(100vh - 96rem/37.5)'],
+    ['-200', 'calc(var(--web-view-height, 100vh) - 200px)'],
+    ['calc(100vh - 96rem/37.5)', 'calc(var(--web-view-height, 100vh) - 96rem/37.5)'],
+    ['300', '300px'],
   ])('should take the height %j as %j', (height, css) => {
     const { el } = mountList({ height })
     expect(el.style.height).toBe(css)
