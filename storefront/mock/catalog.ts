@@ -195,7 +195,7 @@ export function catalogFixtures(goods: DemoGoods[]) {
   )
 
   return {
-    banners: ['冷链直达 新鲜到家', '速冻面点 满99减10', '限时秒杀 每日三场'].map((text, i) => ({
+    banners: ['冷链直达 新鲜到家', '新人专享 满99减10', '限时秒杀 每日三场'].map((text, i) => ({
       ad_code: picture(text, colourOf(i + 1), 750, 300),
     })),
     couponImage: picture('领券中心', '#e8744f', 750, 160),

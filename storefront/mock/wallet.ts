@@ -45,9 +45,9 @@ export interface DemoDepositLog {
 }
 
 /**
- * The demo user's wallet since the account was opened: a top-up, a rebate and the refund of order
- * 101 come in; the orders paid from the balance go out; withdrawals of the balance and of a
- * deposit that was paid back.
+ * The demo user's wallet since the account was opened: two top-ups, a rebate and the refund of
+ * order 101 come in; the orders paid from the balance go out; withdrawals of the balance and of a
+ * deposit that was paid back. What came in less what went out is the user's balance.
  */
 export function walletFixtures(orders: DemoOrder[], refunds: DemoRefund[]) {
   const refunded = refunds.find((r) => r.order_id === 101 && r.status === 1)!
@@ -60,7 +60,8 @@ export function walletFixtures(orders: DemoOrder[], refunds: DemoRefund[]) {
         pay_time: timeOn(-1, '09:30:00'),
         real_price: refunded.refund_money,
       },
-      { user_id: 1, log_type: 3, pay_time: timeOn(-5, '18:02:11'), real_price: 6.5 },
+      { user_id: 1, log_type: 3, pay_time: timeOn(-5, '18:02:11'), real_price: 2.3 },
+      { user_id: 1, log_type: 1, pay_time: timeOn(-15, '12:40:18'), real_price: 300 },
       { user_id: 1, log_type: 1, pay_time: timeOn(-28, '20:15:03'), real_price: 500 },
     ] as DemoIncome[],
     payLogs: orders

@@ -64,7 +64,7 @@ const read = {
   wallet: async () =>
     (
       await post<{
-        interal_log: Array<{ pay_time: string }>
+        interal_log: Array<{ pay_time: string; real_price: number }>
         pay_log: Array<{ add_time: string; order_amount: number }>
       }>('/user/my_integral', { type: 1 })
     ).data,
@@ -196,6 +196,20 @@ describe.each(START_DAYS)('the demo started on %s', (_label, startAt) => {
 })
 
 describe('the wallet', () => {
+  it('adds up to the balance: what came in less the orders paid and the balance withdrawn', async () => {
+    const wallet = await read.wallet()
+    const withdrawn = db.withdrawals.filter(
+      (w) => w.user_id === 1 && w.type === 1 && w.status !== 2,
+    )
+    const cents = (lines: Array<{ amount: number }>) =>
+      lines.reduce((sum, l) => sum + Math.round(l.amount * 100), 0)
+    const income = cents(wallet.interal_log.map((l) => ({ amount: l.real_price })))
+    const spent = cents(wallet.pay_log.map((l) => ({ amount: l.order_amount })))
+    const out = cents(withdrawn.map((w) => ({ amount: w.money })))
+    expect(spent).toBeGreaterThan(0)
+    expect((income - spent - out) / 100).toBe(db.users[0].user_money)
+  })
+
   it('lists as expenses the orders paid from the balance, a new payment included', async () => {
     const expenses = async () =>
       (await read.wallet()).pay_log.map((l) => [l.add_time, l.order_amount])
@@ -334,6 +348,13 @@ describe('specification texts', () => {
     const keys = db.specPrices.filter((p) => p.goods_id === goodsId).map((p) => p.key)
     return (keys.length ? keys : ['']).map((key) => specKeyName(goods, key))
   }
+
+  it('gives an item with groups the stock of its combinations', () => {
+    for (const goods of db.goods.filter((g) => g.filter_spec.length)) {
+      const own = db.specPrices.filter((p) => p.goods_id === goods.goods_id)
+      expect(goods.store_count, goods.goods_name).toBe(own.reduce((n, p) => n + p.store_count, 0))
+    }
+  })
 
   it('gives every order line, cart row, refund and stock row a text of its goods', () => {
     const lines: Array<[string, number, string, boolean]> = [

@@ -45,7 +45,11 @@ describe('goods detail', () => {
     expect(wrapper.findAll('.detail-swipe img')).toHaveLength(2)
     expect(wrapper.get('.detail-name').text()).toBe('手工猪肉白菜水饺')
     expect(wrapper.get('.detail-price').text()).toBe('¥19.9')
-    expect(wrapper.get('.detail-facts').text()).toBe('包邮销量：1280库存：500')
+    // the stock of its combinations together
+    const stock = db.specPrices
+      .filter((p) => p.goods_id === 1)
+      .reduce((n, p) => n + p.store_count, 0)
+    expect(wrapper.get('.detail-facts').text()).toBe(`包邮销量：1280库存：${stock}`)
     expect(wrapper.text()).toContain('品牌：Brisvale')
     expect(wrapper.get('.detail-content-title').text()).toBe('▁商 / 品 / 详 / 情▁')
     expect(wrapper.findAll('.detail-content img')).toHaveLength(2)

@@ -120,7 +120,12 @@ describe('wallet', () => {
     await pass(0)
     await tab(wrapper, '收入明细').trigger('click')
     await pass(100)
-    expect(lines(wrapper).map((l) => l[0])).toEqual(['订单退款', '订单回扣', '余额充值'])
+    expect(lines(wrapper).map((l) => l[0])).toEqual([
+      '订单退款',
+      '订单回扣',
+      '余额充值',
+      '余额充值',
+    ])
     await tab(wrapper, '提现明细').trigger('click')
     await pass(0)
     expect(pathsOf(sent)).toEqual(['/user/user_withdraws_log', '/user/user_withdraws_log'])
@@ -170,7 +175,7 @@ describe('wallet', () => {
       counts.push(lines(wrapper).length)
       await press(wrapper, '.wallet-tab:nth-child(3)')
       counts.push(lines(wrapper).length)
-      expect(counts).toEqual(accepted ? [3, 3, 5] : [0, 0, 0])
+      expect(counts).toEqual(accepted ? [4, 3, 5] : [0, 0, 0])
       expect(toasts()).toEqual([])
     },
   )
