@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { answerPayment, DEMO_TOKEN, expect, openApp, routePath, test } from './support'
+import { answerPayment, DEMO_TOKEN, expect, openApp, pickOption, routePath, test } from './support'
 
 /** a screenshot at 375 px and at 320 px wide */
 async function shoot(page: Page, name: string) {
@@ -12,13 +12,6 @@ async function shoot(page: Page, name: string) {
 
 const toast = (page: Page, text: string) =>
   expect(page.locator('.van-toast:visible').filter({ hasText: text })).toBeVisible()
-
-/** taps an option of a region picker column, wherever it has scrolled to */
-async function pickOption(page: Page, column: number, name: string) {
-  const option = page.locator('.van-picker-column').nth(column).getByText(name, { exact: true })
-  await option.dispatchEvent('click')
-  await expect(option.locator('xpath=..')).toHaveClass(/van-picker-column__item--selected/)
-}
 
 test('addresses: add with a region, make default, edit, delete, choose for an order', async ({
   page,

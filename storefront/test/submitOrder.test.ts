@@ -101,6 +101,86 @@ describe('preview', () => {
   })
 })
 
+describe('before the preview', () => {
+  const overlayShown = () => shownTexts('.van-toast--loading').length > 0
+  const CART = { entry: 2, query: { cart_ids: '1,,3', total_price: '84.8' } } as const
+  const ORDERING = ['/order/order_add', '/cart/cart_account', '/Payment/pay']
+
+  /** holds the preview of `path`; then `reply`, or else the demo API, answers it */
+  function holdPreview(path: string, reply?: () => Response) {
+    const held = gate()
+    server.use(
+      http.post(api(path), async () => {
+        await held.opened
+        return reply?.()
+      }),
+    )
+    return held
+  }
+
+  it.each([
+    ['/cart/confirm_order', {}],
+    ['/cart/cart_confirm_order', CART],
+  ] as const)(
+    '%s out: the overlay shows and "提交订单" does nothing until it came',
+    async (path, opening) => {
+      const held = holdPreview(path)
+      const requests = recordRequests()
+      const { page } = await openConfirmation(opening)
+      expect(overlayShown()).toBe(true)
+      expect(page.toPay()).toBe('合计：¥0')
+      for (let tap = 0; tap < 3; tap++) await page.submit()
+      expect([...dialogTexts(), ...shownTexts('.van-toast--text')]).toEqual([])
+      held.open()
+      await settle()
+      expect(overlayShown()).toBe(false)
+      await page.submit()
+      expect(dialogTexts()).toEqual(['确认提交订单'])
+      await answerDialog(true)
+      expect(requests.filter((r) => ORDERING.includes(r.path))).toHaveLength(2)
+    },
+  )
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '商品已下架', data: null })],
+    ['a reply without data', () => HttpResponse.json({ code: 200, msg: '成功' })],
+    ['no reply', () => HttpResponse.error()],
+  ])(
+    'after %s the overlay goes, the page stays empty and nothing is ordered',
+    async (_label, reply) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      holdPreview('/cart/confirm_order', reply).open()
+      const requests = recordRequests()
+      const { wrapper, page } = await openConfirmation()
+      expect(overlayShown()).toBe(false)
+      expect(wrapper.get('.order-address').text()).toBe('选择收货地址')
+      expect(page.toPay()).toBe('合计：¥0')
+      await page.submit()
+      await page.submit()
+      expect([...dialogTexts(), ...shownTexts('.van-toast--text')]).toEqual([])
+      expect(requests.filter((r) => ORDERING.includes(r.path))).toEqual([])
+    },
+  )
+
+  it('closes its overlay when left, and its late reply leaves the next page’s alone', async () => {
+    const preview = holdPreview('/cart/confirm_order')
+    const orders = holdPreview('/order/order_list')
+    const { router } = await openConfirmation()
+    await router.push('/Self')
+    await settle()
+    expect(overlayShown()).toBe(false)
+    await router.push('/Orders/0')
+    await settle()
+    expect(overlayShown()).toBe(true)
+    preview.open()
+    await settle()
+    expect(overlayShown()).toBe(true)
+    orders.open()
+    await settle()
+    expect(overlayShown()).toBe(false)
+  })
+})
+
 describe('coupons and the amount to pay', () => {
   it('takes each coupon off the goods total, never adding them up', async () => {
     // the demo user holds coupon 3 (5 off from 49); coupon 1 (10 off from 99) is claimed as well
@@ -363,6 +443,30 @@ describe('paying from the balance', () => {
     await typePassword(['取消'])
     expect(document.querySelector('.pay-keypad')).toBeNull()
     expect(bodiesOf(requests, '/order/order_add')).toEqual([])
+    await page.submit()
+    expect(dialogTexts()).toEqual(['确认提交订单'])
+  })
+
+  it('ignores another "提交订单" while the accepted password’s order is being created', async () => {
+    const hold = gate()
+    const requests = recordRequests()
+    server.use(
+      http.post(api('/order/order_add'), async () => {
+        await hold.opened
+        return HttpResponse.json({ code: 500, msg: '商品已下架', data: null })
+      }),
+    )
+    const { page } = await openConfirmation()
+    await page.choosePayType('余额支付')
+    await page.submit()
+    await answerDialog(true)
+    await typePassword('012345')
+    expect(document.querySelector('.pay-keypad')).toBeNull()
+    await page.submit()
+    expect(dialogTexts()).toEqual([])
+    hold.open()
+    await settle()
+    expect(bodiesOf(requests, '/order/order_add')).toHaveLength(1)
     await page.submit()
     expect(dialogTexts()).toEqual(['确认提交订单'])
   })

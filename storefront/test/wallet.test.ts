@@ -308,13 +308,23 @@ describe('top-up', () => {
     expect(routePath()).toBe('/Coupon')
   })
 
-  it('stays when the fresh record is refused', async () => {
+  it.each([
+    ['refused', () => refuse('/user/index', '请先登录')],
+    [
+      'without a reply',
+      () => server.use(http.post(api('/user/index'), () => HttpResponse.error())),
+    ],
+  ])('stays when the fresh record is %s, its button working again', async (_label, fail) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { wrapper, routePath } = await openFromCoupons('/IntegralCharge')
-    refuse('/user/index', '请先登录')
+    fail()
+    const sent = recordRequests('/Recharge/')
     await press(wrapper, '.channel-pay-submit')
     await settle(150)
     expect(toasts()).toEqual(['充值成功'])
     expect(routePath()).toBe('/IntegralCharge')
+    await press(wrapper, '.channel-pay-submit')
+    expect(pathsOf(sent)).toEqual(['/Recharge/recharge', '/Recharge/recharge'])
   })
 
   it.each([
