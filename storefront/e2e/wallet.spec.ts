@@ -84,7 +84,8 @@ test('top up by WeChat Pay, then withdraw it all and find it pending', async ({
 }) => {
   await openApp(page, '/Integral', DEMO_TOKEN)
   await expect(page.locator('.wallet-balance')).toHaveText('500')
-  await expect(page.locator('.wallet-line')).toHaveCount(3)
+  const incomes = await page.evaluate(() => window.demoDb!.incomeLogs.length)
+  await expect(page.locator('.wallet-line')).toHaveCount(incomes)
   await page.getByRole('button', { name: '余额充值' }).click()
   await expect.poll(() => routePath(page)).toBe('/IntegralCharge')
   await page.locator('.charge-card', { hasText: '3000元' }).click()

@@ -94,7 +94,7 @@ describe('order detail: what it shows', () => {
     await settle()
     expect(router.currentRoute.value.query).toMatchObject({
       orderid: '100',
-      total_money: '42.4',
+      total_money: '102.3',
       coupon_money: '0',
     })
     expect(wrapper.get('.goods-line-name').text()).toBe(name)

@@ -183,40 +183,41 @@ describe('before the preview', () => {
 
 describe('coupons and the amount to pay', () => {
   it('takes each coupon off the goods total, never adding them up', async () => {
-    // the demo user holds coupon 3 (5 off); coupon 1 (10 off) is claimed as well
+    // the demo user holds coupon 3 (5 off from 49); coupon 1 (10 off from 99) is claimed as well
     db.userCoupons.push({ user_id: 1, cid: 1, status: 0 })
     const requests = recordRequests()
-    const { wrapper, page } = await openConfirmation()
+    const fiveBags = { ...BUY_NOW, buy_num: '5', total_price: String(19.9 * 5) }
+    const { wrapper, page } = await openConfirmation({ query: fiveBags })
     const use = async (index: number) => {
       await wrapper.get('.order-coupon').trigger('click')
       await wrapper.findAll('.coupon-use')[index].trigger('click')
     }
     await use(0)
-    expect(page.toPay()).toBe('合计：¥54.7')
+    expect(page.toPay()).toBe('合计：¥94.5')
     expect(wrapper.get('.order-coupon-label').text()).toBe('周末特惠券')
     await use(1)
-    expect(page.toPay()).toBe('合计：¥49.7')
+    expect(page.toPay()).toBe('合计：¥89.5')
     await wrapper.get('.order-coupon').trigger('click')
     expect(wrapper.findAll('.coupon-use').map((b) => b.text())).toEqual(['立即使用', '已选择'])
     // "已选择" only closes the dialog
     await wrapper.findAll('.coupon-use')[1].trigger('click')
     expect(wrapper.find('.coupon-layer').exists()).toBe(false)
-    expect(page.toPay()).toBe('合计：¥49.7')
+    expect(page.toPay()).toBe('合计：¥89.5')
 
     await page.submit()
     await answerDialog(true)
     expect(bodiesOf(requests, '/order/order_add')).toEqual([
       {
         goods_id: '1',
-        goods_num: '3',
+        goods_num: '5',
         item_id: '101',
         goods_price: '19.9',
         address_id: 1,
         pay_type: 3,
-        total_price: 49.7,
+        total_price: 89.5,
         coupon_id: 1,
         note: '',
-        order_price: String(19.9 * 3),
+        order_price: String(19.9 * 5),
       },
     ])
   })
