@@ -99,6 +99,11 @@ test('npm start serves on the port asked for', async () => {
     }
     assert.ok(answer, `nothing answered at ${url}`)
     assert.equal(answer.status, 200)
+    // the dev server allows one of itself per checkout, on any port
+    const second = await startWith(['--port', String(freePort())])
+    assert.equal(second.status, 1)
+    assert.equal(second.lines.length, 1)
+    assert.match(second.lines[0], new RegExp(`already serves the storefront at ${url}`))
   } finally {
     stop()
   }

@@ -1,6 +1,8 @@
 // npm start: the storefront on the demo API and the demo shell, at http://127.0.0.1:5173, or on
 // the port of `npm start -- --port N` or of PORT.
-import { ensureInstalled, runScript } from './lib.mjs'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { ensureInstalled, root, runScript } from './lib.mjs'
 import { HOST, listenError, parsePort } from './ports.mjs'
 
 const DEFAULT_PORT = 5173
@@ -13,6 +15,29 @@ function askedPort(args, env) {
     else if (args[i].startsWith('--port=')) given = args[i].slice('--port='.length)
   }
   return given
+}
+
+/** Where a dev server of this checkout already serves, as the dev server's own lock file says:
+ * it refuses a second one beside it, on any port. */
+function runningDevServer() {
+  const locks = join(root, 'storefront', 'node_modules', '.vite', 'lock')
+  let files = []
+  try {
+    files = readdirSync(locks).filter((name) => name.endsWith('.json'))
+  } catch {
+    return null
+  }
+  for (const name of files) {
+    try {
+      const lock = JSON.parse(readFileSync(join(locks, name), 'utf8'))
+      if (lock.command !== 'dev') continue
+      process.kill(lock.pid, 0)
+      return lock.urls?.local?.[0] ?? `process ${lock.pid}`
+    } catch {
+      // unreadable, or its process has ended
+    }
+  }
+  return null
 }
 
 const given = askedPort(process.argv.slice(2), process.env)
@@ -29,6 +54,13 @@ if (refused) {
     refused === 'EADDRINUSE'
       ? `npm start: port ${port} on ${HOST} is taken by another program; stop it, or choose another port: npm start -- --port <number>`
       : `npm start: cannot listen on port ${port} on ${HOST} (${refused}); choose another port: npm start -- --port <number>`,
+  )
+  process.exit(1)
+}
+const running = runningDevServer()
+if (running) {
+  console.error(
+    `npm start: this checkout already serves the storefront at ${running}; stop that one first`,
   )
   process.exit(1)
 }
