@@ -5,7 +5,10 @@
  */
 export function whenPainted(img: HTMLImageElement, then: () => void): void {
   const name = img.getAttribute('elementtiming')
-  if (name && PerformanceObserver.supportedEntryTypes?.includes('element')) {
+  const told =
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes?.includes('element')
+  if (name && told) {
     const observer = new PerformanceObserver((list) => {
       const painted = list
         .getEntries()
