@@ -82,9 +82,6 @@ describe('FlashSessionStrip', () => {
 
   it('lays the list kind out in the load-more scroller, which ends its load after 2 s', async () => {
     const { wrapper } = await mountStrip('spikeList', [-100, 3600], [3600, 7200])
-    // the scroller's code comes on first use, slowly while the machine is busy
-    await vi.dynamicImportSettled()
-    await flushPromises()
     const scroller = wrapper.get('.load-more')
     expect(scroller.find('.flash-row').exists()).toBe(true)
     expect(wrapper.find('.flash-heading').exists()).toBe(false)
