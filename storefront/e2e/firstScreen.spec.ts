@@ -116,6 +116,19 @@ test.describe("Home's pictures", () => {
 
   const pictureName = (route: Route) => new URL(route.request().url()).pathname.split('/').pop()
 
+  /** answers that hold every picture until `release`, then fail it; `failed` names them */
+  function heldThenFailed() {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const failed: string[] = []
+    const answer = async (route: Route) => {
+      await held
+      await route.abort()
+      failed.push(pictureName(route) ?? '')
+    }
+    return { answer, release, failed }
+  }
+
   test('the first banner comes alone, at high priority; the others once it has painted', async ({
     page,
     context,
@@ -148,26 +161,20 @@ test.describe("Home's pictures", () => {
     page,
     context,
   }) => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await openHomeWith(page, context, async (route) => {
-      await held
-      await route.abort()
-    })
+    const pictures = heldThenFailed()
+    await openHomeWith(page, context, pictures.answer)
     await expect(page.locator('.home-card-price').first()).toHaveText(/^¥/)
     await expect(page.locator('.flash-row-title').first()).toBeVisible()
     await expect(page.locator('.flash-row-price').first()).toHaveText(/^¥/)
     await expect(page.locator('.home-coupon')).toBeVisible()
     expect(await page.locator('img.home-card-img, img.flash-row-img').count()).toBe(0)
-    release()
+    pictures.release()
   })
 
   test('a failing picture leaves its box as it was, without a broken-picture glyph', async ({
     page,
     context,
   }) => {
-    let release = () => {}
-    const held = new Promise<void>((resolve) => (release = resolve))
     await page.addInitScript(() => {
       window.layoutShifts = 0
       new PerformanceObserver((list) => {
@@ -175,12 +182,8 @@ test.describe("Home's pictures", () => {
           window.layoutShifts! += (entry as PerformanceEntry & { value: number }).value
       }).observe({ type: 'layout-shift', buffered: true })
     })
-    const failed: string[] = []
-    await openHomeWith(page, context, async (route) => {
-      await held
-      await route.abort()
-      failed.push(pictureName(route) ?? '')
-    })
+    const pictures = heldThenFailed()
+    await openHomeWith(page, context, pictures.answer)
     await expect(page.locator('.flash-row-img').first()).toBeVisible()
     // their sizes: the UI kit's base font, which comes with the carousel, may move a text by a pixel
     const boxes = () =>
@@ -193,10 +196,10 @@ test.describe("Home's pictures", () => {
     const shifts = () => page.evaluate(() => window.layoutShifts)
     const before = await boxes()
     const shiftsBefore = await shifts()
-    release()
+    pictures.release()
     // the pictures in view have been asked for and have failed
     await expect
-      .poll(() => failed)
+      .poll(() => pictures.failed)
       .toEqual(expect.arrayContaining(['banner-0.jpg', 'coupon.jpg', 'flash-201.jpg']))
     await page.waitForLoadState('networkidle')
     expect(await boxes()).toEqual(before)
