@@ -246,6 +246,7 @@ describe("the launch page's post of the first flash goods", () => {
 
   it.each([
     ['an empty session list', () => HttpResponse.json({ code: 200, msg: '', data: [] })],
+    ['a success without data', () => HttpResponse.json({ code: 200, msg: '' })],
     ['a refusal', () => HttpResponse.json({ code: 500, msg: '系统繁忙', data: [session] })],
     ['a failed reply', () => HttpResponse.error()],
   ])('asks for no goods after %s', async (_label, sessions) => {
