@@ -13,6 +13,8 @@ const FIRST_SCREENS = { home: '/src/pages/home/Home.vue', login: '/src/pages/log
 const FIRST_POSTS = 'brisvaleFirstPosts'
 /** What Home posts as it opens: its content (with the banners), the user's record, the flash sessions */
 const HOME_FIRST_POSTS = ['/index/index', '/user/index', '/index/time_space']
+/** What the flash strip posts once the sessions are there: the first session's goods */
+const FLASH_GOODS_POST = '/index/flash_sale_goods'
 
 const chunksOf = (bundle: OutputBundle) =>
   Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
@@ -45,6 +47,34 @@ function entryFiles(bundle: OutputBundle): string[] {
 }
 
 /**
+ * The script that sends Home's first posts at once, as the client would send them once Home is
+ * drawn, with the token `t`; the client takes each reply for its first identical post (see
+ * `http.ts`).
+ */
+export function homeFirstPosts(apiUrl: string): string {
+  const api = JSON.stringify(apiUrl)
+  return (
+    `var p=window.${FIRST_POSTS}=[];` +
+    `var post=function(s,b){var r=fetch(${api}+s,{method:'POST',` +
+    `headers:{Accept:'application/json','Content-Type':'application/json'},body:b});` +
+    // a failure is the client's to report, when it takes the reply
+    `r.catch(function(){});var e={path:s,body:b,reply:r};p.push(e);return e},` +
+    // a copy of a reply is read here; the client reads the reply itself and checks it as any other
+    `read=function(e,f){e.reply=e.reply.then(function(x){return x.clone().json().then(f)` +
+    `.catch(function(){}).then(function(){return x})});e.reply.catch(function(){})};` +
+    `var b=JSON.stringify({token:t}),q=${JSON.stringify(HOME_FIRST_POSTS)}.map(function(s){return post(s,b)});` +
+    // the first banner, Home's largest picture, is asked for as soon as its address is known
+    `read(q[0],function(j){var a=j&&j.data&&j.data.ad,u=a&&a[0]&&a[0].ad_code;` +
+    `if(typeof u==='string'&&u){var i=new Image();i.fetchPriority='high';i.src=u}});` +
+    // the first session's goods, as the strip asks for them once the sessions are there (with
+    // the client's body); the client gets the sessions only once that post is listed
+    `read(q[2],function(j){var d=j&&j.code===200&&j.data,c=Array.isArray(d)&&d[0]&&d[0].start_time;` +
+    `if(window.${FIRST_POSTS}===p&&(typeof c==='number'||typeof c==='string'&&c))` +
+    `post(${JSON.stringify(FLASH_GOODS_POST)},JSON.stringify({start_time:c,p:1,token:t}))});`
+  )
+}
+
+/**
  * Asks for the first screen's chunks while the entry script still loads, instead of after it
  * has run and the router has picked the screen: one round trip fewer before the first paint.
  * The entry's own files go first, before any other script of the page holds the connections.
@@ -54,20 +84,7 @@ function firstScreenPreload(bundle: OutputBundle, apiUrl: string): string {
   const login = screenFiles(bundle, FIRST_SCREENS.login)
   if (!home.length && !login.length) return ''
   const entry = entryFiles(bundle)
-  // Home's first posts are sent at once, as the client would send them once Home is drawn; the
-  // client takes each reply for its first identical post (see `http.ts`)
-  const firstPosts = apiUrl
-    ? `var b=JSON.stringify({token:t}),p=window.${FIRST_POSTS}=[];` +
-      `${JSON.stringify(HOME_FIRST_POSTS)}.forEach(function(s){var r=fetch(${JSON.stringify(apiUrl)}+s,` +
-      `{method:'POST',headers:{Accept:'application/json','Content-Type':'application/json'},body:b});` +
-      // a failure is the client's to report, when it takes the reply
-      `r.catch(function(){});p.push({path:s,body:b,reply:r})});` +
-      // the first banner, Home's largest picture, is asked for as soon as its address is known;
-      // the client reads the reply itself (a copy is read here) and checks it as any other
-      `p[0].reply=p[0].reply.then(function(x){x.clone().json().then(function(j){var a=j&&j.data&&j.data.ad,` +
-      `u=a&&a[0]&&a[0].ad_code;if(typeof u==='string'&&u){var i=new Image();` +
-      `i.fetchPriority='high';i.src=u}}).catch(function(){});return x});p[0].reply.catch(function(){});`
-    : ''
+  const firstPosts = apiUrl ? homeFirstPosts(apiUrl) : ''
   // the same choice as the guard's: a token opens Home, none opens the sign-in page
   const script =
     `(function(){try{var t=localStorage.getItem('has_token'),h=location.hash,` +

@@ -41,11 +41,11 @@ const FIRST_SCREEN_GROUPS = [
     priority: 1,
     test: /valibot|src[\\/](core[\\/](wire|models|store)|composables[\\/](userRecord|useLatest|phone|useGoodsSearch))\.ts/,
   },
-  // what Home shows besides its own chunk: the flash strip, the quick-add mark, the city's position
+  // what Home shows besides its own chunk: the flash strip, its pictures, the quick-add mark, the city's position
   {
     name: 'homeParts',
     includeDependenciesRecursively: false,
-    test: /src[\\/](components[\\/](FlashSessionStrip|SpecPicker[\\/]QuickAddMark)|composables[\\/]useFlashSessions|pages[\\/](flash|home)[\\/](api|locate))/,
+    test: /src[\\/](components[\\/](FlashSessionStrip|PictureBox|SpecPicker[\\/]QuickAddMark)|composables[\\/]useFlashSessions|pages[\\/](flash|home)[\\/](api|locate))/,
   },
   // what the sign-in page shows besides its own chunk: the phone and code fields, the head picture
   {

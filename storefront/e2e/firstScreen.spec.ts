@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import type { BrowserContext, Page, Route } from '@playwright/test'
 import { DEMO_TOKEN, expect, openApp, routePath, test } from './support'
 
 // The UI kit's services load on first use: the first toast, dialog and loading overlay of a
@@ -72,4 +74,149 @@ test.describe('a slow or absent server', () => {
       await expect(page.locator('.home-banner-img')).toHaveCount(0)
     })
   }
+})
+
+declare global {
+  interface Window {
+    /** the layout shifts of the page so far */
+    layoutShifts?: number
+  }
+}
+
+test.describe("Home's pictures", () => {
+  // a compressed photograph of a goods picture's weight, for every picture the tests hand out
+  const JPEG = readFileSync(new URL('../scripts/benchPictures/goods-1.jpg', import.meta.url))
+  // the banners' box holds the first banner, then the carousel
+  const PICTURES = '.home-banners, .home-coupon, .home-card-img, .flash-row-img'
+
+  /**
+   * Opens Home with its pictures at addresses of the site, answered by `answer`; the demo API's
+   * own pictures are inline and never reach the network.
+   */
+  async function openHomeWith(
+    page: Page,
+    context: BrowserContext,
+    answer: (route: Route) => unknown,
+  ) {
+    // the service worker of the demo API fetches them: only the context's routes see that
+    await context.route('**/e2e-pictures/**', answer)
+    await openApp(page, '/Self', DEMO_TOKEN)
+    await expect(page.locator('.app-footer')).toBeVisible()
+    await page.evaluate(() => {
+      const db = window.demoDb!
+      const at = (name: string) => `${location.origin}/e2e-pictures/${name}.jpg`
+      db.banners.forEach((banner, i) => (banner.ad_code = at(`banner-${i}`)))
+      db.couponImage = at('coupon')
+      db.goods.forEach((goods) => (goods.original_img = at(`goods-${goods.goods_id}`)))
+      db.flashGoods.forEach((goods) => (goods.img = at(`flash-${goods.id}`)))
+    })
+    await page.evaluate(() => (location.hash = '#/'))
+    await expect(page.locator('.home-card-name').first()).toBeVisible()
+  }
+
+  const pictureName = (route: Route) => new URL(route.request().url()).pathname.split('/').pop()
+
+  /** answers that hold every picture until `release`, then fail it; `failed` names them */
+  function heldThenFailed() {
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const failed: string[] = []
+    const answer = async (route: Route) => {
+      await held
+      await route.abort()
+      failed.push(pictureName(route) ?? '')
+    }
+    return { answer, release, failed }
+  }
+
+  test('the first banner comes alone, at high priority; the others once it has painted', async ({
+    page,
+    context,
+  }) => {
+    const asked: string[] = []
+    let bannerSent = false
+    const beforeBanner: string[] = []
+    await openHomeWith(page, context, async (route) => {
+      const name = pictureName(route) ?? ''
+      asked.push(name)
+      if (!bannerSent) beforeBanner.push(name)
+      if (name === 'banner-0.jpg') {
+        await new Promise((resolve) => setTimeout(resolve, 1000))
+        bannerSent = true
+      }
+      await route.fulfill({ contentType: 'image/jpeg', body: JPEG })
+    })
+    const banner = page.locator('.home-banners .home-banner-img').first()
+    await expect(banner).toHaveAttribute('fetchpriority', 'high')
+    await expect(page.locator('img.home-coupon')).toHaveJSProperty('complete', true)
+    await expect(page.locator('.van-swipe')).toBeVisible()
+    expect(beforeBanner).toEqual(['banner-0.jpg'])
+    expect(asked).toEqual(expect.arrayContaining(['coupon.jpg', 'banner-1.jpg', 'flash-201.jpg']))
+    // the goods pictures load as they near the view
+    for (const picture of await page.locator('.home-card-img, .flash-row-img').all())
+      await expect(picture).toHaveAttribute('loading', 'lazy')
+  })
+
+  test('the goods show their names and prices while their pictures are held', async ({
+    page,
+    context,
+  }) => {
+    const pictures = heldThenFailed()
+    await openHomeWith(page, context, pictures.answer)
+    await expect(page.locator('.home-card-price').first()).toHaveText(/^¥/)
+    await expect(page.locator('.flash-row-title').first()).toBeVisible()
+    await expect(page.locator('.flash-row-price').first()).toHaveText(/^¥/)
+    await expect(page.locator('.home-coupon')).toBeVisible()
+    expect(await page.locator('img.home-card-img, img.flash-row-img').count()).toBe(0)
+    pictures.release()
+  })
+
+  test('a failing picture leaves its box as it was, without a broken-picture glyph', async ({
+    page,
+    context,
+  }) => {
+    await page.addInitScript(() => {
+      window.layoutShifts = 0
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries())
+          window.layoutShifts! += (entry as PerformanceEntry & { value: number }).value
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    const pictures = heldThenFailed()
+    await openHomeWith(page, context, pictures.answer)
+    await expect(page.locator('.flash-row-img').first()).toBeVisible()
+    // their sizes: the UI kit's base font, which comes with the carousel, may move a text by a pixel
+    const boxes = () =>
+      page.locator(PICTURES).evaluateAll((pictures) =>
+        pictures.map((picture) => {
+          const { width, height } = picture.getBoundingClientRect()
+          return `${width} × ${height}`
+        }),
+      )
+    const shifts = () => page.evaluate(() => window.layoutShifts)
+    const before = await boxes()
+    const shiftsBefore = await shifts()
+    pictures.release()
+    // the pictures in view have been asked for and have failed
+    await expect
+      .poll(() => pictures.failed)
+      .toEqual(expect.arrayContaining(['banner-0.jpg', 'coupon.jpg', 'flash-201.jpg']))
+    await page.waitForLoadState('networkidle')
+    expect(await boxes()).toEqual(before)
+    expect(await shifts()).toBe(shiftsBefore)
+    const coupon = await page.locator('.home-coupon').boundingBox()
+    expect(coupon!.height).toBeCloseTo((coupon!.width * 4) / 15, 0)
+
+    // a failed image draws its glyph: none is left, down to the last goods
+    await page.locator('.home-card').last().scrollIntoViewIfNeeded()
+    await page.waitForLoadState('networkidle')
+    const broken = await page
+      .locator('img')
+      .evaluateAll(
+        (images) =>
+          (images as HTMLImageElement[]).filter((image) => image.complete && !image.naturalWidth)
+            .length,
+      )
+    expect(broken).toBe(0)
+  })
 })

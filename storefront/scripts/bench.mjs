@@ -1,10 +1,12 @@
 // Speed benchmark of the first screens, not a test: builds the app with an API address, serves
 // the build (gzip, as a web server would) and a stand-in API that answers the first screens'
-// posts with fixture replies, and runs Lighthouse's mobile preset three times on the sign-in page
-// of a new install and three times on the signed-in Home. Prints the medians.
+// posts with fixture replies and hands out pictures of the weight a shop serves, and runs
+// Lighthouse's mobile preset three times (`BENCH_RUNS`) on the sign-in page of a new install and
+// as often on the signed-in Home. Prints the medians, with the machine's load: other work on it
+// slows the runs.
 import { execFileSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
@@ -91,6 +93,9 @@ try {
         js: gz('Script'),
         jsFiles: requests.filter((r) => r.resourceType === 'Script').length,
         css: gz('Stylesheet'),
+        pictures: audits['network-requests'].details.items
+          .filter((r) => r.resourceType === 'Image')
+          .reduce((sum, r) => sum + r.transferSize, 0),
       })
     }
     const m = (key) => median(runs.map((r) => r[key]))
@@ -98,7 +103,9 @@ try {
       `${screen.name}: score ${m('score')}, FCP ${(m('fcp') / 1000).toFixed(2)} s, ` +
         `LCP ${(m('lcp') / 1000).toFixed(2)} s, TBT ${Math.round(m('tbt'))} ms, ` +
         `transferred ${kb(m('bytes'))} KB; JS ${kb(m('js'))} KB gzip in ${m('jsFiles')} files, ` +
-        `CSS ${kb(m('css'))} KB gzip (median of ${RUNS}: scores ${runs.map((r) => r.score)})`,
+        `CSS ${kb(m('css'))} KB gzip, pictures ${kb(m('pictures'))} KB ` +
+        `(median of ${RUNS}: scores ${runs.map((r) => r.score)}, ` +
+        `LCP ${runs.map((r) => (r.lcp / 1000).toFixed(2))}; load ${loadavg()[0].toFixed(1)})`,
     )
   }
   await browser.disconnect()

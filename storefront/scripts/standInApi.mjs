@@ -1,18 +1,18 @@
 // A stand-in for the API of the first screens, for the budget check and the speed benchmark:
 // it answers their posts with fixture replies and hands out the pictures they name.
+import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
+import { join } from 'node:path'
 
-/** A picture the stand-in API hands out, about the weight of a real banner. */
-function picture(label, color, w, h) {
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}">` +
-    `<rect width="${w}" height="${h}" fill="${color}"/>` +
-    `<text x="${w / 2}" y="${h / 2}" font-size="40" text-anchor="middle" fill="#fff">${label}</text></svg>`
-  )
-}
+/**
+ * The pictures are compressed photographs of the weight a shop serves (`benchPictures.mjs`
+ * made them): banners of 750 × 300 at about 49 KB, the coupon banner of 750 × 200 at about
+ * 30 KB, goods and flash goods of 300 × 300 at about 22 KB.
+ */
+export const PICTURE_DIR = join(import.meta.dirname, 'benchPictures')
 
 function fixtures(api) {
-  const pic = (name) => `${api}/pic/${name}.svg`
+  const pic = (name) => `${api}/pic/${name}.jpg`
   const now = Math.floor(Date.now() / 1000)
   const goods = (id) => ({
     goods_id: id,
@@ -23,7 +23,7 @@ function fixtures(api) {
   })
   return {
     '/index/index': {
-      ad: [1, 2, 3].map((n) => ({ ad_code: pic(`banner-${n}`) })),
+      ad: [1, 2].map((n) => ({ ad_code: pic(`banner-${n}`) })),
       recommend_goods: [1, 2, 3, 4, 5, 6].map(goods),
       coupon_img: { ad_code: pic('coupon') },
     },
@@ -68,12 +68,14 @@ export function standInApi() {
       'Access-Control-Allow-Methods': 'GET, POST',
     }
     if (req.method === 'OPTIONS') return res.writeHead(204, cors).end()
-    const pic = path.match(/^\/pic\/([a-z]+)-?(\d*)\.svg$/)
+    const pic = path.match(/^\/pic\/([a-z]+(?:-\d+)?\.jpg)$/)
     if (pic) {
-      const [w, h] =
-        pic[1] === 'banner' ? [750, 360] : pic[1] === 'coupon' ? [750, 200] : [300, 300]
-      res.writeHead(200, { ...cors, 'Content-Type': 'image/svg+xml' })
-      return res.end(picture(pic[1] + pic[2], '#e4393c', w, h))
+      // already compressed: sent as it is, as a web server sends a JPEG
+      readFile(join(PICTURE_DIR, pic[1])).then(
+        (body) => res.writeHead(200, { ...cors, 'Content-Type': 'image/jpeg' }).end(body),
+        () => res.writeHead(404, cors).end(),
+      )
+      return
     }
     req.resume()
     req.on('end', () => {

@@ -225,6 +225,71 @@ describe('Home coupon banner', () => {
   })
 })
 
+describe('Home pictures', () => {
+  const firstBanner = () => document.querySelector<HTMLElement>('.home-banners .home-banner-img')
+  /** every picture of Home but the first banner */
+  const others = () => [
+    ...document.querySelectorAll<HTMLElement>('.home-coupon, .home-card-img, .flash-row-img'),
+  ]
+  const asked = () => others().filter((picture) => picture.getAttribute('src'))
+
+  it('asks for the first banner alone, at high priority, and the others once it has painted', async () => {
+    await openHome()
+    await pass(0)
+    expect(firstBanner()?.tagName).toBe('IMG')
+    expect(firstBanner()?.getAttribute('fetchpriority')).toBe('high')
+    expect(firstBanner()?.getAttribute('elementtiming')).toBe('home-banner')
+    // each held picture keeps its box; the names and prices do not wait for them
+    expect(others().length).toBeGreaterThan(4)
+    expect(others().map((picture) => picture.tagName)).toEqual(others().map(() => 'SPAN'))
+    expect(shownTexts('.home-card-name')).toContain('手工猪肉白菜水饺')
+    expect(shownTexts('.home-card-price')).toContain('¥19.9')
+    expect(shownTexts('.flash-row-title').length).toBeGreaterThan(0)
+    expect(shownTexts('.flash-row-price').length).toBeGreaterThan(0)
+    expect(document.querySelector('.van-swipe')).toBeNull()
+
+    firstBanner()?.dispatchEvent(new Event('load'))
+    await pass(100)
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(asked()).toEqual(others())
+    // the goods below the fold come as they scroll into view
+    const goodsPictures = [...document.querySelectorAll('.home-card-img, .flash-row-img')]
+    expect(goodsPictures.map((picture) => picture.getAttribute('loading'))).toEqual(
+      goodsPictures.map(() => 'lazy'),
+    )
+    expect(document.querySelector('.van-swipe')).not.toBeNull()
+  })
+
+  it.each([
+    ['a first banner that fails', 0, () => firstBanner()?.dispatchEvent(new Event('error'))],
+    ['a first banner slow to come', 3000, () => {}],
+  ])('lets the other pictures come after %s', async (_label, wait, act) => {
+    await openHome()
+    await pass(Math.max(0, wait - 100))
+    expect(asked()).toEqual([])
+    act()
+    await pass(100)
+    expect(asked()).toEqual(others())
+    expect(asked().length).toBeGreaterThan(4)
+  })
+
+  it.each([
+    [
+      'content without banners',
+      () => ok({ ad: [], recommend_goods: [], coupon_img: { ad_code: '/c.png' } }),
+    ],
+    ['a refused content', () => fail('系统繁忙')],
+  ])('holds no flash picture back after %s', async (_label, reply) => {
+    server.use(http.post(api('/index/index'), reply))
+    await openHome()
+    await pass(0)
+    expect(asked().length).toBeGreaterThan(0)
+    expect(asked()).toEqual(others())
+    expect(document.querySelector('.van-swipe')).toBeNull()
+  })
+})
+
 describe('Home flash-sale strip', () => {
   /** sessions by offsets from now, in seconds; records the goods requests */
   function sessions(...bounds: Array<[number, number]>) {

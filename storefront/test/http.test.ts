@@ -4,8 +4,11 @@ import { server } from '../mock/node'
 import { api } from '../mock/path'
 import * as v from 'valibot'
 import { createMemoryHistory } from 'vue-router'
-import { ApiClient, MALFORMED_REPLY, RequestFailed } from '@/core/http'
+import { ApiClient, MALFORMED_REPLY, RequestFailed, dropFirstPosts } from '@/core/http'
+import { DEMO_API_BASE } from '@/core/config'
 import { createAppRouter } from '@/core/router'
+import { flashSaleGoods, timeSpace } from '@/pages/flash/api'
+import { homeFirstPosts } from '../launchPage'
 
 /** answers /t/echo with what was sent */
 function echo() {
@@ -208,5 +211,60 @@ describe("the launch page's first posts", () => {
     expect(window.brisvaleFirstPosts).toHaveLength(1)
     await router.push('/AboutUs')
     expect((await ApiClient.post('/user/index', {})).data).toEqual({ from: 'server' })
+  })
+})
+
+describe("the launch page's post of the first flash goods", () => {
+  afterEach(() => {
+    window.brisvaleFirstPosts = undefined
+  })
+
+  const session = { start_time: 1_700_000_000, end_time: 1_700_003_600, font: '抢购中' }
+
+  /** runs the launch page's posts on a server whose sessions reply is `sessions`; counts the goods posts */
+  function launch(sessions: () => Response | Promise<Response>) {
+    localStorage.setItem('has_token', 'tok-1')
+    const goodsBodies: unknown[] = []
+    server.use(
+      http.post(api('/index/time_space'), sessions),
+      http.post(api('/index/flash_sale_goods'), async ({ request }) => {
+        goodsBodies.push(await request.json())
+        return HttpResponse.json({ code: 200, msg: '', data: { flash_sale_goods: [] } })
+      }),
+    )
+    new Function('t', homeFirstPosts(DEMO_API_BASE))('tok-1')
+    return goodsBodies
+  }
+
+  it("asks for the first session's goods with the strip's own body, which the strip then takes", async () => {
+    const goodsBodies = launch(() => HttpResponse.json({ code: 200, msg: '', data: [session] }))
+    const sessions = await timeSpace()
+    expect(sessions.data).toEqual([session])
+    expect((await flashSaleGoods(session.start_time)).code).toBe(200)
+    expect(goodsBodies).toEqual([{ start_time: session.start_time, p: 1, token: 'tok-1' }])
+  })
+
+  it.each([
+    ['an empty session list', () => HttpResponse.json({ code: 200, msg: '', data: [] })],
+    ['a success without data', () => HttpResponse.json({ code: 200, msg: '' })],
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '系统繁忙', data: [session] })],
+    ['a failed reply', () => HttpResponse.error()],
+  ])('asks for no goods after %s', async (_label, sessions) => {
+    const goodsBodies = launch(sessions)
+    await timeSpace().catch(() => undefined)
+    await delay(20)
+    expect(goodsBodies).toEqual([])
+  })
+
+  it('asks for no goods once the first screen is left before the sessions come', async () => {
+    const goodsBodies = launch(async () => {
+      await delay(50)
+      return HttpResponse.json({ code: 200, msg: '', data: [session] })
+    })
+    const reply = window.brisvaleFirstPosts![2].reply
+    dropFirstPosts()
+    await reply
+    await delay(20)
+    expect(goodsBodies).toEqual([])
   })
 })

@@ -1,0 +1,1 @@
+export { default as PictureBox } from './PictureBox.vue'
