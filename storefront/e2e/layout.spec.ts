@@ -96,6 +96,59 @@ for (const width of [320, 375]) {
   })
 }
 
+/** phones of 320 × 568 and 375 × 667 px, less their status and navigation bars */
+const WEB_VIEWS = [
+  { width: 320, height: 480 },
+  { width: 375, height: 580 },
+]
+type WebView = (typeof WEB_VIEWS)[number]
+
+/** the window holds the web view and, below it, the demo shell's navigation strip */
+async function showWebView(page: Page, view: WebView) {
+  const strip = (await page.locator('.demo-navigation').boundingBox())!
+  await page.setViewportSize({ width: view.width, height: view.height + strip.height })
+  expect(await page.locator('#app').boundingBox()).toEqual({ x: 0, y: 0, ...view })
+}
+
+/** the screen once the overlays have faded in */
+async function shot(page: Page, view: WebView, name: string) {
+  // an animation whose class is taken off at its end counts as cancelled: that is an end too
+  await page.evaluate(() =>
+    Promise.allSettled(document.getAnimations().map((animation) => animation.finished)),
+  )
+  await page.screenshot({ path: `screenshots/phone-${view.width}x${view.height}-${name}.png` })
+}
+
+for (const view of WEB_VIEWS) {
+  const size = `${view.width} × ${view.height}`
+
+  test(`the address form at ${size}`, async ({ page, consoleLines: _ }) => {
+    await openApp(page, '/Addr', DEMO_TOKEN)
+    await showWebView(page, view)
+    await expect(page.locator('.addr-card').first()).toBeVisible()
+    await page.getByRole('button', { name: '添加新地址' }).click()
+    const form = page.locator('.addr-form')
+    const submit = form.getByRole('button', { name: '提交' })
+    // a button of a tappable height, whole inside the dialog
+    await expect.poll(async () => (await submit.boundingBox())?.height).toBeGreaterThanOrEqual(40)
+    const [button, box] = [(await submit.boundingBox())!, (await form.boundingBox())!]
+    expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height)
+    await expectTappable(submit)
+    await shot(page, view, 'address-form')
+    // the fields scroll above the button, each one reachable
+    for (const field of [
+      '.addr-input-name',
+      '.addr-input-tel',
+      '.addr-region',
+      '.addr-input-detail',
+    ]) {
+      await form.locator(field).scrollIntoViewIfNeeded()
+      await expectTappable(form.locator(field))
+    }
+    await shot(page, view, 'address-form-scrolled')
+  })
+}
+
 test('the quit screen labels its button legibly', async ({ page, consoleLines: _ }) => {
   await openApp(page, '', DEMO_TOKEN)
   await expect(page.locator('.app-footer')).toBeVisible()
