@@ -119,6 +119,47 @@ async function shot(page: Page, view: WebView, name: string) {
   await page.screenshot({ path: `screenshots/phone-${view.width}x${view.height}-${name}.png` })
 }
 
+/**
+ * Each row's "合计：￥amount" on one line, inside the row and beside the row's buttons; then the
+ * same with a longer amount in every row.
+ */
+async function expectTotalsOnOneLine(rows: Locator) {
+  await expect(rows.first()).toBeVisible()
+  const faults = () =>
+    rows.evaluateAll((els) =>
+      els.flatMap((row) => {
+        const total = row.querySelector('.orders-row-total')!
+        const range = document.createRange()
+        range.selectNodeContents(total)
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+        const box = total.getBoundingClientRect()
+        const found: string[] = []
+        if (lines !== 1) found.push(`${total.textContent} takes ${lines} lines`)
+        if (box.right > row.getBoundingClientRect().right)
+          found.push(`${total.textContent} overflows`)
+        const buttons = row.querySelector('.orders-row-buttons')!
+        if (buttons.childElementCount) {
+          const beside = buttons.getBoundingClientRect()
+          if (box.right > beside.left || box.top > beside.bottom || box.bottom < beside.top)
+            found.push(`${total.textContent} is not beside the buttons`)
+        }
+        return found
+      }),
+    )
+  expect(await faults()).toEqual([])
+  await rows.locator('.orders-row-total b').evaluateAll((amounts) => {
+    for (const amount of amounts)
+      amount.textContent = amount.textContent!.replace(/[\d.]+$/, '1234.56')
+  })
+  expect(await faults()).toEqual([])
+}
+
+/** scrolls to a row with two buttons, where the total has the least room, when there is one */
+async function showBusiestRow(rows: Locator) {
+  const busy = rows.filter({ has: rows.page().locator('.orders-button + .orders-button') })
+  if (await busy.count()) await busy.last().scrollIntoViewIfNeeded()
+}
+
 for (const view of WEB_VIEWS) {
   const size = `${view.width} × ${view.height}`
 
@@ -146,6 +187,36 @@ for (const view of WEB_VIEWS) {
       await expectTappable(form.locator(field))
     }
     await shot(page, view, 'address-form-scrolled')
+  })
+
+  test(`the order rows' totals at ${size}`, async ({ page, consoleLines: _ }) => {
+    await openApp(page, '/Orders/0', DEMO_TOKEN)
+    await showWebView(page, view)
+    const rows = page.locator('.orders-row')
+    for (const path of ['/Orders/0', '/Orders/5', '/Orders/8', '/MySpiker']) {
+      // afresh, so that no row of the list before is measured
+      await go(page, path)
+      await page.reload()
+      await expectTotalsOnOneLine(rows)
+      await showBusiestRow(rows)
+      await shot(page, view, `rows${path.replaceAll('/', '-')}`)
+    }
+
+    // the detail's cards, and its footer above the shell's strip
+    await go(page, '/ordersDetail?orderid=92')
+    await expect(page.locator('.detail-goods')).toBeVisible()
+    await expectTappable(page.getByRole('button', { name: '付款', exact: true }))
+    await shot(page, view, 'order-detail')
+
+    await page.evaluate(() => localStorage.setItem('has_token', 'demo-token-3'))
+    await go(page, '/Self')
+    await page.locator('.self-manager').getByText('客户订单').click()
+    for (const tab of ['待付款', '待发货', '退款']) {
+      await page.locator('.orders-tab', { hasText: tab }).click()
+      await expectTotalsOnOneLine(rows)
+      await showBusiestRow(rows)
+      await shot(page, view, `rows-customer-${tab}`)
+    }
   })
 }
 
