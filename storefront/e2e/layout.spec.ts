@@ -160,6 +160,58 @@ async function showBusiestRow(rows: Locator) {
   if (await busy.count()) await busy.last().scrollIntoViewIfNeeded()
 }
 
+/**
+ * Every validity range: no date split over two lines; the end date on the start date's line or
+ * the next, and on the start date's line whenever the text column has room for the whole range;
+ * the text column reaching from the amount to the action.
+ */
+async function expectWholeDates(
+  cards: Locator,
+  parts: { column: string; amount: string; action: string },
+) {
+  await expect(cards.first()).toBeVisible()
+  const faults = await cards.evaluateAll(
+    (els, { column, amount, action }) =>
+      els.flatMap((card) => {
+        const found: string[] = []
+        const range = card.querySelector('.coupon-range')!
+        const dates = [...range.querySelectorAll('.coupon-date')]
+        for (const date of dates) {
+          const tops = new Set([...date.getClientRects()].map((r) => Math.round(r.top)))
+          if (tops.size !== 1) found.push(`${date.textContent} breaks`)
+        }
+        const [start, end] = dates.map((date) => date.getBoundingClientRect())
+        if (end.top > start.bottom + 1) found.push(`${range.textContent} leaves a line between`)
+        const text = card.querySelector(column)!
+        const probe = range.cloneNode(true) as HTMLElement
+        probe.style.cssText = 'position:absolute;white-space:nowrap;visibility:hidden'
+        range.parentElement!.append(probe)
+        const wanted = probe.getBoundingClientRect().width
+        probe.remove()
+        const style = getComputedStyle(text)
+        const room =
+          text.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+        if (wanted <= room && end.top > start.top)
+          found.push(`${range.textContent} wraps in its room`)
+        const box = text.getBoundingClientRect()
+        const gaps = [
+          box.left - card.querySelector(amount)!.getBoundingClientRect().right,
+          card.querySelector(action)!.getBoundingClientRect().left - box.right,
+        ]
+        if (gaps.some((gap) => gap > 16)) found.push(`the text column leaves ${gaps} px`)
+        return found
+      }),
+    parts,
+  )
+  expect(faults).toEqual([])
+}
+
+const TICKET = {
+  column: '.coupon-card-body',
+  amount: '.coupon-card-amount',
+  action: '.coupon-card-action',
+}
+
 for (const view of WEB_VIEWS) {
   const size = `${view.width} × ${view.height}`
 
@@ -217,6 +269,49 @@ for (const view of WEB_VIEWS) {
       await showBusiestRow(rows)
       await shot(page, view, `rows-customer-${tab}`)
     }
+  })
+
+  test(`coupon validity at ${size}`, async ({ page, consoleLines: _ }) => {
+    await openApp(page, `/SubmitOrder/1?${BUY_NOW}`, DEMO_TOKEN)
+    await showWebView(page, view)
+    const popupCards = page.locator('.coupon-list .coupon-card')
+    const popup = { column: '.coupon-info', amount: '.coupon-money', action: '.coupon-use' }
+    await page.locator('.order-coupon').click()
+    await expectWholeDates(popupCards, popup)
+    /**
+     * how every part of the cards is set out and weighted (the font's family may still change as
+     * the UI kit's base styles arrive, which is not the coupon pages' doing)
+     */
+    const drawn = () =>
+      popupCards.evaluateAll((els) =>
+        els.map((card) =>
+          [card, ...card.querySelectorAll('*')].map((el) => {
+            const { display, flexDirection, fontSize, fontWeight, whiteSpace } =
+              getComputedStyle(el)
+            return [el.className, display, flexDirection, fontSize, fontWeight, whiteSpace]
+          }),
+        ),
+      )
+    const before = await drawn()
+
+    await go(page, '/CouponCenter')
+    await expectWholeDates(page.locator('.center-coupon'), TICKET)
+    await shot(page, view, 'coupon-center')
+    await go(page, '/Coupon')
+    const mine = page.locator('.my-coupon')
+    await expectWholeDates(mine, TICKET)
+    await shot(page, view, 'my-coupons')
+    await page.getByRole('tab', { name: /已过期/ }).click()
+    // the expired coupons have come
+    await expect(mine.first()).toHaveClass(/faded/)
+    await expectWholeDates(mine, TICKET)
+
+    // the coupon pages' styles stay with them: the popup is drawn as before
+    await go(page, `/SubmitOrder/1?${BUY_NOW}`)
+    await page.locator('.order-coupon').click()
+    await expectWholeDates(popupCards, popup)
+    expect(await drawn()).toEqual(before)
+    await shot(page, view, 'coupon-popup')
   })
 }
 
