@@ -1,5 +1,69 @@
-// npm start: the storefront on the demo API and the demo shell, at http://127.0.0.1:5173.
-import { ensureInstalled, runScript } from './lib.mjs'
+// npm start: the storefront on the demo API and the demo shell, at http://127.0.0.1:5173, or on
+// the port of `npm start -- --port N` or of PORT.
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { ensureInstalled, root, runScript } from './lib.mjs'
+import { HOST, listenError, parsePort } from './ports.mjs'
 
+const DEFAULT_PORT = 5173
+
+/** The port text asked for: `--port` wins over PORT. */
+function askedPort(args, env) {
+  let given = env.PORT || String(DEFAULT_PORT)
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === '--port') given = args[++i] ?? ''
+    else if (args[i].startsWith('--port=')) given = args[i].slice('--port='.length)
+  }
+  return given
+}
+
+/** Where a dev server of this checkout already serves, as the dev server's own lock file says:
+ * it refuses a second one beside it, on any port. */
+function runningDevServer() {
+  const locks = join(root, 'storefront', 'node_modules', '.vite', 'lock')
+  let files = []
+  try {
+    files = readdirSync(locks).filter((name) => name.endsWith('.json'))
+  } catch {
+    return null
+  }
+  for (const name of files) {
+    try {
+      const lock = JSON.parse(readFileSync(join(locks, name), 'utf8'))
+      if (lock.command !== 'dev') continue
+      process.kill(lock.pid, 0)
+      return lock.urls?.local?.[0] ?? `process ${lock.pid}`
+    } catch {
+      // unreadable, or its process has ended
+    }
+  }
+  return null
+}
+
+const given = askedPort(process.argv.slice(2), process.env)
+const port = parsePort(given)
+if (port === null) {
+  console.error(
+    `npm start: "${given}" is not a port number (1 to 65535), as in npm start -- --port 5199`,
+  )
+  process.exit(2)
+}
+const refused = await listenError(port)
+if (refused) {
+  console.error(
+    refused === 'EADDRINUSE'
+      ? `npm start: port ${port} on ${HOST} is taken by another program; stop it, or choose another port: npm start -- --port <number>`
+      : `npm start: cannot listen on port ${port} on ${HOST} (${refused}); choose another port: npm start -- --port <number>`,
+  )
+  process.exit(1)
+}
+const running = runningDevServer()
+if (running) {
+  console.error(
+    `npm start: this checkout already serves the storefront at ${running}; stop that one first`,
+  )
+  process.exit(1)
+}
 if (ensureInstalled('storefront') !== 0) process.exit(1)
-process.exit(runScript('storefront', 'dev'))
+// the storefront's dev script names the default port; the last --port wins
+process.exit(runScript('storefront', 'dev', ['--port', String(port)]))

@@ -1,12 +1,13 @@
 import { execFileSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
+import { e2ePort } from '../scripts/ports.mjs'
 
 const executablePath =
   process.env.CHROMIUM_PATH ||
   execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
 
-/** several checkouts may run their browser tests at once, each on a port of its own */
-const port = Number(process.env.E2E_PORT ?? 4173)
+// a free port for each run (or E2E_PORT), the same in the runner and in every worker
+const port = e2ePort()
 
 export default defineConfig({
   testDir: 'e2e',

@@ -143,16 +143,22 @@ describe('fee fields', () => {
 describe('script scale', () => {
   afterEach(() => vi.restoreAllMocks())
 
-  const resizeTo = (width: number) => {
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(width)
-    window.dispatchEvent(new Event('resize'))
+  // a page still laid out at the old scale overflows the screen: the window reads wider than
+  // the layout
+  const layOut = (layoutWidth: number, windowWidth = layoutWidth * 2) => {
+    vi.spyOn(document.documentElement, 'clientWidth', 'get').mockReturnValue(layoutWidth)
+    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(windowWidth)
   }
 
-  it('sets the root font to width / 375 × 16 px at load and on resize', () => {
-    vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(375)
+  it('sets the root font to layout width / 375 × 16 px at load and on resize', () => {
+    layOut(375)
     rem()
     expect(document.documentElement.style.fontSize).toBe('16px')
-    resizeTo(750)
+    layOut(360, 414)
+    window.dispatchEvent(new Event('resize'))
+    expect(document.documentElement.style.fontSize).toBe('15.36px')
+    layOut(750)
+    window.dispatchEvent(new Event('resize'))
     expect(document.documentElement.style.fontSize).toBe('32px')
   })
 

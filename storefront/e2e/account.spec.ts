@@ -66,9 +66,11 @@ test('the account side: profile, messages, sign-out, and a second user who sets 
   const first = page.locator('.message-row').first()
   await expect(first).not.toHaveClass(/seen/)
   await shoot(page, 'messages')
+  const contents = (await first.locator('.message-contents').textContent())!
+  expect(contents).toContain('已退款')
   await first.locator('.message-contents').click()
   await expect(page.locator('h1')).toHaveText('消息详情')
-  await expect(page.locator('.msg-card')).toContainText('已发货')
+  await expect(page.locator('.msg-card')).toContainText(contents)
   await shoot(page, 'message-detail')
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.locator('.message-row').first()).toHaveClass(/seen/)

@@ -111,3 +111,66 @@ test('the flash detail opens without a token, keeps its description inert, and i
   await page.getByRole('button', { name: '立即购买' }).click()
   await expect.poll(() => routePath(page)).toBe('/Login')
 })
+
+test('the end of a session resting in view shows the loading indicator once', async ({
+  page,
+  consoleLines: _,
+}) => {
+  await openApp(page, '', DEMO_TOKEN)
+  await expect(page.locator('.app-footer')).toBeVisible()
+  // a session with more goods than the screen holds
+  await page.evaluate(() => {
+    const db = window.demoDb!
+    const first = db.flashGoods.find((goods) => goods.session === 0)!
+    for (let i = 0; i < 8; i++) db.flashGoods.push({ ...first, id: 900 + i })
+  })
+  await page.evaluate(() => (location.hash = '#/SpikeList'))
+  await expect(page.locator('.load-more .flash-row')).toHaveCount(11)
+  const goodsReads: string[] = []
+  page.on('request', (request) => {
+    if (request.url().endsWith('/index/flash_sale_goods')) goodsReads.push(request.url())
+  })
+  await page.evaluate(() => {
+    const shown = { count: 0 }
+    Object.assign(window, { indicatorShown: shown })
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof Element && node.classList.contains('load-more-tip')) shown.count++
+    }).observe(document.querySelector('.load-more')!, { childList: true })
+  })
+  const indicator = page.locator('.load-more-tip')
+  await page.locator('.flash-row').first().hover()
+  await page.mouse.wheel(0, 3000)
+  await expect(indicator).toHaveText('加载中...')
+  // the user goes on down to the indicator, then rests there
+  await page.mouse.wheel(0, 300)
+  await page.waitForTimeout(6000)
+  await expect(indicator).toHaveCount(0)
+  expect(
+    await page.evaluate(() => (window as { indicatorShown?: { count: number } }).indicatorShown),
+  ).toEqual({ count: 1 })
+  expect(goodsReads).toEqual([])
+})
+
+for (const [width, height] of [
+  [320, 480],
+  [375, 580],
+]) {
+  test(`the load-more lists end above the shell's bar at ${width} × ${height}`, async ({
+    page,
+    consoleLines: _,
+  }) => {
+    await page.setViewportSize({ width, height })
+    for (const [path, row] of [
+      ['/SpikeList', '.flash-row'],
+      ['/Integral', '.load-more > *'],
+    ]) {
+      await openApp(page, path, DEMO_TOKEN)
+      await expect(page.locator(row).first()).toBeVisible()
+      const list = (await page.locator('.load-more').boundingBox())!
+      const bar = (await page.locator('.demo-navigation').boundingBox())!
+      expect(list.y + list.height, path).toBeLessThanOrEqual(bar.y + 0.5)
+    }
+  })
+}

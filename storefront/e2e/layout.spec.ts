@@ -4,10 +4,11 @@ import { DEMO_TOKEN, expect, loadUserRecord, openApp, routePath, test } from './
 const BUY_NOW = new URLSearchParams({
   goods_id: '1',
   goods_price: '19.9',
-  buy_num: '1',
+  // enough for the demo user's coupon, which takes 5 off from 49
+  buy_num: '3',
   params_id: '11_21',
   item_id: '101',
-  total_price: '19.9',
+  total_price: '59.7',
 })
 
 async function go(page: Page, path: string) {
@@ -61,7 +62,7 @@ for (const width of [320, 375]) {
 
     await go(page, `/SubmitOrder/1?${BUY_NOW}`)
     await loadUserRecord(page)
-    await expect(page.locator('.order-footer-total')).toHaveText('合计：¥19.9')
+    await expect(page.locator('.order-footer-total')).toHaveText('合计：¥59.7')
     await page.locator('.order-coupon').click()
     const dates = page.locator('.coupon-date')
     await expect(dates.first()).toBeVisible()

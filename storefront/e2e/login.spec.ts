@@ -9,6 +9,14 @@ async function signedInAtHome(page: Page) {
   expect(await page.evaluate(() => localStorage.getItem('has_token'))).toBeTruthy()
 }
 
+/** no sign-in page is left behind Home: its back key only arms the quit */
+async function nothingBehindHome(page: Page, consoleLines: string[]) {
+  await expect(page.locator('.app-footer')).toBeVisible()
+  await page.evaluate(() => window.demoShell?.pressBack())
+  await expect.poll(() => consoleLines.filter((l) => l === '再按一次退出应用').length).toBe(1)
+  expect(await routePath(page)).toBe('/')
+}
+
 test.describe('sign-in', () => {
   test('a new install opens the sign-in page; a password sign-in lands on Home', async ({
     page,
@@ -34,6 +42,7 @@ test.describe('sign-in', () => {
     await signedInAtHome(page)
     expect(await page.evaluate(() => localStorage.getItem('has_token'))).toBe(DEMO_TOKEN)
     expect(JSON.stringify(consoleLines)).not.toContain('123456')
+    await nothingBehindHome(page, consoleLines)
   })
 
   test('an SMS sign-in with the demo code lands on Home', async ({ page, consoleLines }) => {
@@ -50,11 +59,12 @@ test.describe('sign-in', () => {
     const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }))
     expect(stored).not.toContain(DEMO_SMS_CODE)
     expect(JSON.stringify(consoleLines)).not.toContain(DEMO_SMS_CODE)
+    await nothingBehindHome(page, consoleLines)
   })
 
   test('a WeChat sign-in of an unbound account binds a phone and lands on Home', async ({
     page,
-    consoleLines: _,
+    consoleLines,
   }) => {
     await openApp(page, '/Login')
     await page.getByRole('button', { name: '微信' }).click()
@@ -83,11 +93,12 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: '绑定' }).click()
     await expect(page.locator('.van-toast').getByText('登录成功')).toBeVisible()
     await signedInAtHome(page)
+    await nothingBehindHome(page, consoleLines)
   })
 
   test('a QQ sign-in of a bound account goes straight to Home; a refusal ends on its dialog', async ({
     page,
-    consoleLines: _,
+    consoleLines,
   }) => {
     await openApp(page, '/Login')
     await page.getByRole('button', { name: 'QQ' }).click()
@@ -100,11 +111,12 @@ test.describe('sign-in', () => {
     await page.getByRole('dialog').getByRole('button', { name: '允许' }).click()
     await expect(page.locator('.van-toast').getByText('登录成功')).toBeVisible()
     await signedInAtHome(page)
+    await nothingBehindHome(page, consoleLines)
   })
 })
 
 test.describe('registration and password reset', () => {
-  test('registers a new number, then signs in with it', async ({ page, consoleLines: _ }) => {
+  test('registers a new number, then signs in with it', async ({ page, consoleLines }) => {
     await openApp(page, '/Login')
     await page.getByRole('link', { name: '立即注册' }).click()
     await expect.poll(() => routePath(page)).toBe('/Register')
@@ -124,9 +136,13 @@ test.describe('registration and password reset', () => {
     await page.getByPlaceholder('请输入密码').fill('fresh-pass')
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await signedInAtHome(page)
+    await nothingBehindHome(page, consoleLines)
   })
 
-  test('resets the password and opens the sign-in page', async ({ page, consoleLines: _ }) => {
+  test('resets the password, opens the sign-in page, and signs in with the new one', async ({
+    page,
+    consoleLines,
+  }) => {
     await openApp(page, '/Login')
     await page.getByRole('link', { name: '忘记密码' }).click()
     await expect(page.getByRole('heading', { name: '忘记密码？' })).toBeVisible()
@@ -139,5 +155,11 @@ test.describe('registration and password reset', () => {
     await page.screenshot({ path: 'screenshots/forget-pw.png' })
     await page.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => routePath(page)).toBe('/Login')
+
+    await page.getByPlaceholder('请输入手机号').fill('13800138000')
+    await page.getByPlaceholder('请输入密码').fill('654321')
+    await page.getByRole('button', { name: '登录', exact: true }).click()
+    await signedInAtHome(page)
+    await nothingBehindHome(page, consoleLines)
   })
 })

@@ -77,18 +77,23 @@ test('the manager ships from the list and from a detail, reads a refusal and fil
 
   await page.locator('.orders-tab', { hasText: '待收货' }).click()
   await expect(rows).toHaveCount(4)
+  // the days of the two orders that were to receive before the two shipped now
+  const [first, second] = await page.evaluate(() =>
+    [504, 505].map((id) => window.demoDb!.shopOrders.find((o) => o.order_id === id)!),
+  )
+  const dayOf = (o: typeof first) => o.add_time.slice(0, 10)
   await page.getByText('筛选', { exact: true }).click()
-  await pickDay(page, page.locator('.date-filter-start'), ['2024', '05', '04'])
-  await pickDay(page, page.locator('.date-filter-end'), ['2024', '05', '05'])
-  await expect(page.locator('.date-filter-start')).toHaveValue('2024-05-04')
-  await expect(page.locator('.date-filter-end')).toHaveValue('2024-05-05')
+  await pickDay(page, page.locator('.date-filter-start'), dayOf(first).split('-'))
+  await pickDay(page, page.locator('.date-filter-end'), dayOf(second).split('-'))
+  await expect(page.locator('.date-filter-start')).toHaveValue(dayOf(first))
+  await expect(page.locator('.date-filter-end')).toHaveValue(dayOf(second))
   await screenshots(page, 'customer-orders-filter')
   await page.locator('.date-filter-confirm').click()
   await expect(page.locator('.date-filter')).toBeHidden()
   await expect(rows).toHaveCount(2)
   await expect(rows.locator('.orders-row-sn')).toHaveText([
-    '订单号：20240505000505',
-    '订单号：20240504000504',
+    `订单号：${second.order_sn}`,
+    `订单号：${first.order_sn}`,
   ])
   await screenshots(page, 'customer-orders')
 })
@@ -99,7 +104,10 @@ test('the manager browses the stock, applies for a purchase, and reads the remin
 }) => {
   await openAsManager(page, '/Shortage')
   await expect(page.locator('.stock-row')).toHaveCount(3)
-  await expect(page.locator('.shortage-badge')).toHaveText('99+')
+  // as many as the reminders list
+  const badge = page.locator('.shortage-badge')
+  await expect(badge).toHaveText(/^\d+$/)
+  const waiting = Number(await badge.textContent())
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   await page.locator('.shortage-tab', { hasText: '冷冻海鲜' }).click()
   await expect(page.locator('.shortage-sub')).toHaveCount(3)
@@ -115,20 +123,25 @@ test('the manager browses the stock, applies for a purchase, and reads the remin
   await dialog.getByRole('button', { name: '申请采购' }).click()
   await expect(page.locator('.van-toast').getByText('采购申请已提交')).toBeVisible()
   await expect(dialog).toBeHidden()
+  const shrimp = await page.evaluate(
+    () => window.demoDb!.stock.find((row) => row.goods_id === 4)!.item_id,
+  )
   expect(await page.evaluate(() => window.demoDb?.purchases)).toEqual([
-    { shop_id: 7, goods_id: 4, item_id: 41, num: 10 },
+    { shop_id: 7, goods_id: 4, item_id: shrimp, num: 10 },
   ])
 
+  await expect(page.locator('.van-toast')).toBeHidden()
   await page.locator('.shortage-reminder').click()
   await expect.poll(() => routePath(page)).toBe('/reminder')
   await expect(page.locator('.app-header-title')).toHaveText('缺货提醒')
-  await expect(page.locator('.stock-row').first()).toBeVisible()
+  await expect(page.locator('.stock-row')).toHaveCount(waiting)
   await screenshots(page, 'stock-reminders')
   await page.goBack()
   await page.locator('.shortage-search').click()
   await expect.poll(() => routePath(page)).toBe('/searchReminder')
   await page.getByPlaceholder('搜索缺货商品').fill('水饺')
   await page.getByRole('button', { name: '搜索' }).click()
-  await expect(page.locator('.stock-row')).toHaveCount(3)
+  // of the three dumplings only the short one
+  await expect(page.locator('.stock-row-name')).toHaveText(['玉米猪肉水饺 1kg'])
   await screenshots(page, 'stock-search')
 })

@@ -51,6 +51,13 @@ export async function answerPayment(
   await expect(page.locator('.van-toast:visible').filter({ hasText: shown })).toBeVisible()
 }
 
+/** taps an option of a region picker column, wherever it has scrolled to */
+export async function pickOption(page: Page, column: number, name: string) {
+  const option = page.locator('.van-picker-column').nth(column).getByText(name, { exact: true })
+  await option.dispatchEvent('click')
+  await expect(option.locator('xpath=..')).toHaveClass(/van-picker-column__item--selected/)
+}
+
 /** Every console line the page writes; the test fails when an error escapes. */
 export const test = base.extend<{ consoleLines: string[]; expectedConsoleErrors: RegExp[] }>({
   /** console errors a test provokes on purpose, such as the browser's note of a failed request */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { answerPayment, DEMO_TOKEN, expect, openApp, routePath, test } from './support'
+import { answerPayment, DEMO_TOKEN, expect, openApp, pickOption, routePath, test } from './support'
 
 /** a screenshot at 375 px and at 320 px wide */
 async function shoot(page: Page, name: string) {
@@ -12,13 +12,6 @@ async function shoot(page: Page, name: string) {
 
 const toast = (page: Page, text: string) =>
   expect(page.locator('.van-toast:visible').filter({ hasText: text })).toBeVisible()
-
-/** taps an option of a region picker column, wherever it has scrolled to */
-async function pickOption(page: Page, column: number, name: string) {
-  const option = page.locator('.van-picker-column').nth(column).getByText(name, { exact: true })
-  await option.dispatchEvent('click')
-  await expect(option.locator('xpath=..')).toHaveClass(/van-picker-column__item--selected/)
-}
 
 test('addresses: add with a region, make default, edit, delete, choose for an order', async ({
   page,
@@ -91,7 +84,8 @@ test('top up by WeChat Pay, then withdraw it all and find it pending', async ({
 }) => {
   await openApp(page, '/Integral', DEMO_TOKEN)
   await expect(page.locator('.wallet-balance')).toHaveText('500')
-  await expect(page.locator('.wallet-line')).toHaveCount(3)
+  const incomes = await page.evaluate(() => window.demoDb!.incomeLogs.length)
+  await expect(page.locator('.wallet-line')).toHaveCount(incomes)
   await page.getByRole('button', { name: '余额充值' }).click()
   await expect.poll(() => routePath(page)).toBe('/IntegralCharge')
   await page.locator('.charge-card', { hasText: '3000元' }).click()

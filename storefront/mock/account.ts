@@ -1,5 +1,6 @@
 // The account side of the demo API: help numbers, the about page, feedback, messages, badges.
-import type { DemoUser } from './db'
+import { dayOf, timeOn } from './calendar'
+import type { DemoCoupon, DemoUser } from './db'
 import { picture } from './pictures'
 import type { DemoOrder } from './shopping'
 
@@ -28,14 +29,39 @@ const message = (rec_id: number, send_time: string, contents: string, is_see = 0
 
 /** the about page: a picture wider than any phone, and markup that must stay inert */
 const ABOUT_US =
-  '<h3>关于鲜冻坊</h3>' +
+  '<h3>关于 Brisvale</h3>' +
   '<p>我们专注冷链冻品配送，从产地直达您的冰箱。全程 -18°C 冷链，当日下单次日送达。</p>' +
   `<img src="${picture('冷链仓库', '#3c7dd9', 1200, 500)}" alt="">` +
   '<p>客服时间：每日 8:00 - 21:00。</p>' +
   '<script>window.__aboutHit = 1</script>' +
   '<img src="missing.png" onerror="window.__aboutHit = 2" alt="">'
 
-export function accountFixtures() {
+/**
+ * The demo user's messages, newest first, each of something the demo holds: the welcome on the day
+ * the account was opened, then notices of the user's orders and coupons.
+ */
+function demoMessages(orders: DemoOrder[], coupons: DemoCoupon[]): DemoMessage[] {
+  const sn = (id: number) => orders.find((o) => o.order_id === id)!.order_sn
+  const coupon = (id: number) => {
+    const { name, condition, money } = coupons.find((c) => c.id === id)!
+    return `${name}（满 ${condition} 减 ${money}）`
+  }
+  const [, month, day] = dayOf(-9).split('-').map(Number)
+  return [
+    message(501, timeOn(-1, '09:30:00'), `您的订单 ${sn(101)} 已退款，款项已退回您的余额。`),
+    message(502, timeOn(-2, '15:02:11'), `${coupon(3)}已放入您的券包，下单即可使用。`),
+    message(503, timeOn(-4, '18:45:00'), `您的订单 ${sn(95)} 已发货，请留意查收。`),
+    message(
+      504,
+      timeOn(-10, '08:45:20'),
+      `系统维护通知：${month} 月 ${day} 日 0:00 - 2:00 暂停下单。`,
+      1,
+    ),
+    message(505, timeOn(-30, '19:12:40'), `欢迎使用 Brisvale！${coupon(1)}可在领券中心领取。`, 1),
+  ]
+}
+
+export function accountFixtures(orders: DemoOrder[], coupons: DemoCoupon[]) {
   return {
     help: {
       phone_pingtai: '400-800-1234',
@@ -44,13 +70,7 @@ export function accountFixtures() {
     },
     aboutUs: ABOUT_US,
     feedback: [] as DemoFeedback[],
-    messages: [
-      message(501, '2024-05-20 09:30:00', '您的订单 20240593000093 已发货，请留意查收。'),
-      message(502, '2024-05-18 15:02:11', '周末特惠：冻品满 199 减 20，优惠券已放入券包。'),
-      message(503, '2024-05-12 10:00:00', '欢迎使用鲜冻坊！<b>首单</b>立减 10 元。'),
-      message(504, '2024-05-03 08:45:20', '系统维护通知：5 月 4 日 0:00 - 2:00 暂停下单。', 1),
-      message(505, '2024-04-28 19:12:40', '您的退款申请已审核通过，款项将原路退回。', 1),
-    ] as DemoMessage[],
+    messages: demoMessages(orders, coupons),
   }
 }
 

@@ -2,6 +2,7 @@
 // sub-category, further goods, the served cities, the flash-sale sessions and their goods,
 // and the version that the update check announces.
 import manifest from '../manifest.json'
+import { shopTime } from './calendar'
 import type { DemoGoods, DemoSpecGroup } from './goods'
 import { picture } from './pictures'
 
@@ -67,7 +68,7 @@ export function listGoods(): DemoGoods[] {
       shop_price,
       sales_sum,
       store_count: 100,
-      brand_name: '鲜冻坊',
+      brand_name: 'Brisvale',
       shipping_fee: 0,
       goods_content: `<p>${goods_name}，冷链直送，到家即可烹饪。</p>`,
       images: [img],
@@ -111,11 +112,8 @@ const PLACES: Record<number, GoodsPlace> = {
 
 const HOUR = 3600
 
-/** "14:00" of a Unix time, in the device's zone */
-function clock(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${String(d.getHours()).padStart(2, '0')}:${String(d.getMinutes()).padStart(2, '0')}`
-}
+/** "14:00" of a Unix time, on the shop's clock as every time the server writes */
+const clock = (seconds: number): string => shopTime(seconds * 1000).slice(11, 16)
 
 export function catalogFixtures(goods: DemoGoods[]) {
   const categoryTree = (
@@ -171,13 +169,15 @@ export function catalogFixtures(goods: DemoGoods[]) {
     [firstEnd + 3 * HOUR, firstEnd + 6 * HOUR],
   ].map(([start_time, end_time]) => ({ start_time, end_time, font: clock(start_time) }))
 
+  // the struck-through price is the shop's price of the goods of the same name; the share sold
+  // is of what was sold and what is left in stock (the flash details)
   const flashGoods = (
     [
-      [0, 201, '三鲜水饺', '皮薄馅大 鲜香多汁', 19.9, 26.8, 86, 43],
-      [0, 202, '精品五花肉', '肥瘦相间 冷链直达', 22, 29.9, 150, 75],
-      [0, 203, '冷冻虾仁', '颗颗饱满 去壳去线', 36.9, 49.9, 57, 28],
+      [0, 201, '三鲜水饺', '皮薄馅大 鲜香多汁', 19.9, 26.8, 86, 42],
+      [0, 202, '精品五花肉', '肥瘦相间 冷链直达', 22, 29.9, 150, 65],
+      [0, 203, '冷冻虾仁', '颗颗饱满 去壳去线', 36.9, 49.8, 57, 100],
       [1, 204, '羔羊肉卷', '涮锅必备', 33, 45, 0, 0],
-      [1, 205, '黑芝麻汤圆', '软糯香甜', 8.8, 12.9, 0, 0],
+      [1, 205, '黑芝麻汤圆', '软糯香甜', 8.8, 12.5, 0, 0],
       [2, 206, '冷冻牛腩', '炖煮佳品', 52, 68, 0, 0],
     ] as const
   ).map(
@@ -195,7 +195,7 @@ export function catalogFixtures(goods: DemoGoods[]) {
   )
 
   return {
-    banners: ['冷链直达 新鲜到家', '速冻面点 满99减10', '限时秒杀 每日三场'].map((text, i) => ({
+    banners: ['冷链直达 新鲜到家', '新人专享 满99减10', '限时秒杀 每日三场'].map((text, i) => ({
       ad_code: picture(text, colourOf(i + 1), 750, 300),
     })),
     couponImage: picture('领券中心', '#e8744f', 750, 160),

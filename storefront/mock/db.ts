@@ -1,8 +1,9 @@
 // The demo API's fixture store: plain records in memory, made afresh by resetDb().
 import type { UserInfo } from '../src/core/models'
 import { accountFixtures } from './account'
+import { dayOf } from './calendar'
 import { catalogFixtures, listGoods } from './catalog'
-import { demoGoods, demoSpecPrices } from './goods'
+import { demoGoods, demoSpecPrices, specKeyName } from './goods'
 import { demoFlashOrders, flashDetails } from './flash'
 import { demoManager, demoShopOrders, demoStock } from './manager'
 import { demoOrders } from './orders'
@@ -17,6 +18,13 @@ export interface DemoUser extends UserInfo {
 
 function fixtures() {
   const goods = [...demoGoods(), ...listGoods()]
+  /** the coupons of the coupon centre; `left` is how many can still be claimed */
+  const coupons: DemoCoupon[] = [
+    couponOf(1, '新人专享券', 10, 99, 100),
+    couponOf(2, '冻品满减券', 20, 199, 50),
+    couponOf(3, '周末特惠券', 5, 49, 80),
+    couponOf(4, '囤货大促券', 50, 500, 0),
+  ]
   const addresses: DemoAddress[] = [
     {
       address_id: 1,
@@ -41,6 +49,12 @@ function fixtures() {
       is_default: 0,
     },
   ]
+  const specPrices = demoSpecPrices(goods)
+  // an item with groups holds what its combinations hold
+  for (const item of goods) {
+    const own = specPrices.filter((p) => p.goods_id === item.goods_id)
+    if (own.length) item.store_count = own.reduce((n, p) => n + p.store_count, 0)
+  }
   const shop = demoOrders(goods, addresses[0])
   const browsing = catalogFixtures(goods)
   return {
@@ -73,32 +87,27 @@ function fixtures() {
     oauthBindings: [
       { type: 2, openid: 'demo-qq-openid', unionid: 'demo-qq-unionid', user_id: 1 },
     ] as DemoOAuthBinding[],
-    /** the coupons of the coupon centre; `left` is how many can still be claimed */
-    coupons: [
-      couponOf(1, '新人专享券', 10, 99, 100),
-      couponOf(2, '冻品满减券', 20, 199, 50),
-      couponOf(3, '周末特惠券', 5, 49, 80),
-      couponOf(4, '年货大促券', 50, 500, 0),
-    ] as DemoCoupon[],
+    coupons,
     /** claimed coupons; `status` 0 not used yet, 1 used, 2 expired */
     userCoupons: [
       { user_id: 1, cid: 3, status: 0 },
-      { user_id: 1, cid: 101, status: 1, coupon: couponOf(101, '开业纪念券', 8, 68, 0) },
+      // taken off order 99
+      { user_id: 1, cid: 101, status: 1, coupon: couponOf(101, '开业纪念券', 10, 99, 0, -60, 30) },
       {
         user_id: 1,
         cid: 102,
         status: 2,
-        coupon: couponOf(102, '秋季尝鲜券', 15, 150, 0, '2025-09-01', '2025-10-31'),
+        coupon: couponOf(102, '尝鲜体验券', 15, 150, 0, -120, -30),
       },
     ] as DemoUserCoupon[],
     /** pay passwords by user, as six-digit texts */
     payPasswords: [{ user_id: 1, pay_pwd: '012345' }],
     goods,
-    specPrices: demoSpecPrices(goods),
+    specPrices,
     cart: [
-      cartRow(1, goods[0], '11_21', '500g', 19.9, 2),
-      cartRow(2, goods[1], '', '', 12.5, 1),
-      cartRow(3, goods[2], '31_41_51', '整块 袋装', 45, 1),
+      cartRow(1, goods[0], '11_21', specKeyName(goods[0], '11_21'), 19.9, 2),
+      cartRow(2, goods[1], '', specKeyName(goods[1], ''), 12.5, 1),
+      cartRow(3, goods[2], '31_41_51', specKeyName(goods[2], '31_41_51'), 45, 1),
     ],
     addresses,
     // orders: the demo user's orders in every status; refunds: their refund records
@@ -108,11 +117,11 @@ function fixtures() {
     orders: [...shop.orders, ...demoFlashOrders(browsing.flashGoods, addresses[0])],
     flashDetails: flashDetails(),
     // the store manager's shop: its customers' orders and refunds, and its stock
-    ...demoShopOrders(goods),
-    ...demoStock(goods, browsing.goodsPlaces),
+    ...demoShopOrders(goods, specPrices),
+    ...demoStock(goods, browsing.goodsPlaces, specPrices),
     // help, about us, feedback and messages
-    ...accountFixtures(),
-    ...walletFixtures(),
+    ...accountFixtures(shop.orders, coupons),
+    ...walletFixtures(shop.orders, shop.refunds),
   }
 }
 
@@ -164,17 +173,22 @@ export interface DemoUserCoupon {
   coupon?: DemoCoupon
 }
 
+/** a coupon valid from `from` days after today to `to` days after it (before it when negative) */
 function couponOf(
   id: number,
   name: string,
   money: number,
   condition: number,
   left: number,
-  use_start_time = '2026-01-01',
-  use_end_time = '2026-12-31',
+  from = -30,
+  to = 90,
 ): DemoCoupon {
-  return { id, name, money, condition, use_start_time, use_end_time, left }
+  return { id, name, money, condition, use_start_time: dayOf(from), use_end_time: dayOf(to), left }
 }
+
+/** a coupon applies to an order whose goods total reaches its condition */
+export const couponFits = (coupon: DemoCoupon, goodsTotal: number): boolean =>
+  goodsTotal >= coupon.condition
 
 export type DemoDb = ReturnType<typeof fixtures>
 

@@ -1,5 +1,6 @@
 // Demo fixtures of the flash side: what each flash item's detail adds to its row, and the demo
 // user's flash orders in every status, kept among the shared order records.
+import { orderSn, timeOn } from './calendar'
 import type { DemoFlashGoods } from './catalog'
 import { picture } from './pictures'
 import type { DemoAddress, DemoOrder } from './shopping'
@@ -16,13 +17,13 @@ export interface DemoFlashDetail {
 }
 
 const DETAILS: Array<[number, number, string, string, string]> = [
-  // id, stock, unit, brand, specification
-  [201, 120, '袋', '湾仔码头', '500g/袋'],
-  [202, 80, '份', '双汇', '500g/份'],
-  [203, 0, '袋', '国联', '300g/袋'],
-  [204, 60, '卷', '小肥羊', '400g/卷'],
-  [205, 200, '袋', '思念', '400g/袋'],
-  [206, 40, '袋', '科尔沁', '1kg/袋'],
+  // id, stock, unit, brand and specification, those of the shop's goods of the same name
+  [201, 120, '袋', 'Brisvale', '1kg/袋'],
+  [202, 80, '份', 'Brisvale', '500g/份'],
+  [203, 0, '袋', '海之鲜', '300g/袋'],
+  [204, 60, '卷', 'Brisvale', '500g/卷'],
+  [205, 200, '袋', '团圆记', '400g/袋'],
+  [206, 40, '袋', 'Brisvale', '1kg/袋'],
 ]
 
 export function flashDetails(): DemoFlashDetail[] {
@@ -91,7 +92,7 @@ export function flashOrder(
   }
 }
 
-/** the demo user's flash orders, one in each status 0 to 8, sent to `place` */
+/** the demo user's flash orders, one in each status 0 to 8 and one a day, sent to `place` */
 export function demoFlashOrders(flashGoods: DemoFlashGoods[], place: DemoAddress): DemoOrder[] {
   const details = flashDetails()
   // items of the sessions to come, so that the running items can still be bought
@@ -99,20 +100,22 @@ export function demoFlashOrders(flashGoods: DemoFlashGoods[], place: DemoAddress
   return [0, 1, 2, 3, 4, 5, 6, 7, 8].map((order_status) => {
     const order_id = 301 + order_status
     const id = items[order_status % items.length]
-    const day = String(10 + order_status)
+    // the last one yesterday
+    const daysAgo = 9 - order_status
+    const add_time = timeOn(-daysAgo, '09:00:12')
     return flashOrder(
       flashGoods.find((g) => g.id === id)!,
       details.find((d) => d.id === id)!,
       place,
       {
         order_id,
-        order_sn: `202406${day}${String(order_id).padStart(6, '0')}`,
+        order_sn: orderSn(add_time, order_id),
         user_id: 1,
         order_status,
         user_note: order_status === 1 ? '周末送达' : '',
         pay_type: 3,
-        add_time: `2024-06-${day} 09:00:12`,
-        pay_time: order_status === 0 ? undefined : `2024-06-${day} 09:01:40`,
+        add_time,
+        pay_time: order_status === 0 ? undefined : timeOn(-daysAgo, '09:01:40'),
       },
     )
   })

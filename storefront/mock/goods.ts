@@ -28,6 +28,8 @@ export interface DemoGoods {
   filter_spec: DemoSpecGroup[]
   /** unit text of the item's combinations */
   sku: string
+  /** what an item without groups names as its specification on cart rows and order lines */
+  plain_spec?: string
 }
 
 /** The price of one combination, found by its spec key (value ids joined by "_"). */
@@ -63,7 +65,7 @@ export function demoGoods(): DemoGoods[] {
       shop_price: 19.9,
       sales_sum: 1280,
       store_count: 500,
-      brand_name: '鲜冻坊',
+      brand_name: 'Brisvale',
       shipping_fee: 0,
       goods_content: description('精选猪肉与白菜，手工包制', '#e8a33d'),
       images: [picture('水饺', '#e8a33d'), picture('水饺 ②', '#d98b2b')],
@@ -92,6 +94,7 @@ export function demoGoods(): DemoGoods[] {
       images: [picture('汤圆', '#7a6fd0')],
       filter_spec: [],
       sku: '袋',
+      plain_spec: '400g/袋',
     },
     {
       goods_id: 3,
@@ -127,7 +130,7 @@ export function demoGoods(): DemoGoods[] {
       goods_id: 4,
       goods_name: '冷冻虾仁',
       original_img: picture('虾仁', '#3c9d8f'),
-      shop_price: 0.15,
+      shop_price: 49.8,
       sales_sum: 95,
       store_count: 20,
       brand_name: '海之鲜',
@@ -146,7 +149,7 @@ export function demoGoods(): DemoGoods[] {
           spec_name: '规格',
           spec_value: [
             { item_id: 71, item: '试吃装' },
-            { item_id: 72, item: '家庭装', extra: 29.75 },
+            { item_id: 72, item: '家庭装', extra: 40 },
           ],
         },
       ],
@@ -183,7 +186,7 @@ export function demoSpecPrices(goods: DemoGoods[]): DemoSpecPrice[] {
 /** the shown text of a combination: the values of its ordinary groups */
 export function specKeyName(goods: DemoGoods, key: string): string {
   const ids = key.split('_')
-  return goods.filter_spec
+  const text = goods.filter_spec
     .filter((group) => !group.spec_name.includes('代理商'))
     .flatMap((group) =>
       group.spec_value
@@ -191,4 +194,5 @@ export function specKeyName(goods: DemoGoods, key: string): string {
         .map((value) => value.item),
     )
     .join(' ')
+  return text || (goods.plain_spec ?? '')
 }

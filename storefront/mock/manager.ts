@@ -1,12 +1,33 @@
 // Demo fixtures of the store manager: the manager, the shop's customer orders in every status with
 // their refund records, and the shop's stock per goods specification.
 import type { RefundRecord } from '../src/core/models'
+import { orderSn, timeOn } from './calendar'
 import type { GoodsPlace } from './catalog'
-import type { DemoGoods } from './goods'
+import { specKeyName, type DemoGoods, type DemoSpecPrice } from './goods'
 import type { DemoOrder } from './shopping'
 
 /** the demo manager's shop */
 export const DEMO_SHOP = 7
+
+/** the city of the shop: it sells the goods that an agent of this city delivers */
+const SHOP_CITY = '郑州'
+
+/**
+ * What the shop sells of an item: the first value of each ordinary group with the agent of the
+ * shop's city, its specification item (none for an item without groups) and its shown text;
+ * nothing when no agent of the city delivers the item.
+ */
+export function shopCombination(g: DemoGoods, prices: DemoSpecPrice[]) {
+  const values = g.filter_spec.map((group) =>
+    group.spec_name.includes('代理商')
+      ? group.spec_value.find((value) => value.item.includes(SHOP_CITY))
+      : group.spec_value[0],
+  )
+  if (values.some((value) => !value)) return undefined
+  const key = values.map((value) => value!.item_id).join('_')
+  const price = prices.find((p) => p.goods_id === g.goods_id && p.key === key)
+  return { item_id: price?.item_id ?? 0, text: specKeyName(g, key) }
+}
 
 export const demoManager = () => ({
   user_id: 3,
@@ -73,8 +94,14 @@ const CUSTOMERS = [
   ['孙悦', '13700000003', '中原区', '建设路 3 号院'],
 ] as const
 
-/** the shop's orders of May 2024: statuses 0 to 8, two to ship, two to receive, one refunded */
-export function demoShopOrders(goods: DemoGoods[]): {
+/**
+ * the shop's orders, one a day up to yesterday: statuses 0 to 8, two to ship, two to receive,
+ * one refunded
+ */
+export function demoShopOrders(
+  goods: DemoGoods[],
+  prices: DemoSpecPrice[],
+): {
   shopOrders: DemoShopOrder[]
   shopRefunds: DemoShopRefund[]
 } {
@@ -87,7 +114,7 @@ export function demoShopOrders(goods: DemoGoods[]): {
       goods_id: id,
       img: g.original_img,
       goods_name: g.goods_name,
-      spec_key_name: id === 1 ? '500g' : '单件',
+      spec_key_name: shopCombination(g, prices)!.text,
       final_price,
       shop_price: Number(g.shop_price),
       goods_num,
@@ -112,11 +139,12 @@ export function demoShopOrders(goods: DemoGoods[]): {
     const [consignee, mobile, district, address] = CUSTOMERS[i % CUSTOMERS.length]
     const total =
       Math.round(lines.reduce((sum, l) => sum + l.final_price * l.goods_num, 0) * 100) / 100
-    const day = String(i + 1).padStart(2, '0')
+    const daysAgo = plan.length - i
+    const add_time = timeOn(-daysAgo, '10:30:00')
     const paid = order_status !== 0 && order_status !== 8
     return {
       order_id,
-      order_sn: `202405${day}${String(order_id).padStart(6, '0')}`,
+      order_sn: orderSn(add_time, order_id),
       user_id: 9000 + (i % CUSTOMERS.length),
       shop_id: DEMO_SHOP,
       order_status,
@@ -133,8 +161,8 @@ export function demoShopOrders(goods: DemoGoods[]): {
       order_amount: total,
       pay_type: 3,
       pay_name: paid ? '微信支付' : '',
-      add_time: `2024-05-${day} 10:30:00`,
-      pay_time: paid ? `2024-05-${day} 10:31:20` : '',
+      add_time,
+      pay_time: paid ? timeOn(-daysAgo, '10:31:20') : '',
     }
   })
   const refundOf = (o: DemoShopOrder, id: number, status: number, refund_mark = '') => {
@@ -165,23 +193,28 @@ export function demoShopOrders(goods: DemoGoods[]): {
   }
 }
 
-/** one stock row per listed goods item, and the restock counts of one sub-category set by hand */
+/** what is left of the goods that the shop runs short of; every other item holds LOW_STOCK or more */
+const SHORT: Record<number, number> = { 4: 6, 117: 8, 118: 16 }
+
+/** one stock row per listed goods item that the shop sells */
 export function demoStock(
   goods: DemoGoods[],
   places: Array<Partial<GoodsPlace> & { goods_id: number }>,
+  prices: DemoSpecPrice[],
 ) {
   const stock = places.flatMap(({ goods_id, cat_id }): DemoStock[] => {
     const g = goods.find((x) => x.goods_id === goods_id)
-    if (!g || cat_id === undefined) return []
+    const sold = g && shopCombination(g, prices)
+    if (!g || !sold || cat_id === undefined) return []
     return [
       {
         cid: cat_id,
         goods_id,
-        item_id: goods_id * 10 + 1,
+        item_id: sold.item_id,
         img: g.original_img,
         goods_name: g.goods_name,
-        key_name: goods_id === 1 ? '500g' : '单件',
-        store_count: (goods_id * 37) % 150,
+        key_name: sold.text,
+        store_count: SHORT[goods_id] ?? (goods_id * 37) % 150,
         sale_num: (goods_id * 53) % 400,
         sku: g.sku,
       },
@@ -189,8 +222,6 @@ export function demoStock(
   })
   return {
     stock,
-    /** goods waiting for restock by sub-category, where it is not the count of low rows */
-    waitingByCategory: { 11: 128 } as Record<number, number>,
     purchases: [] as Array<{ shop_id: number; goods_id: number; item_id: number; num: number }>,
   }
 }

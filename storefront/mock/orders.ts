@@ -1,6 +1,7 @@
 // Demo orders of the demo user in every status, and refund records in every state.
 import type { RefundRecord } from '../src/core/models'
 import { afterSaleEstimate, amountToPay, lineAmount, sumMoney } from '../src/core/money'
+import { orderSn, timeOn } from './calendar'
 import type { DemoGoods } from './goods'
 import type { DemoAddress, DemoOrder, DemoOrderLine } from './shopping'
 
@@ -21,14 +22,17 @@ const PAY_NAMES: Record<number, string> = { 1: '余额支付', 2: '支付宝支�
 const BOUGHT = {
   dumplings: [1, '500g', 19.9],
   dumplingsLarge: [1, '1kg', 36.8],
-  tangyuan: [2, '', 12.5],
+  tangyuan: [2, '400g/袋', 12.5],
   steak: [3, '整块 袋装', 45],
   steakGift: [3, '切片 礼盒装', 68],
-  shrimp: [4, '家庭装', 29.9],
+  shrimp: [4, '家庭装', 89.8],
 } as const
 
 // far from the ids of the lines that new orders take
 const FIRST_REC_ID = 1001
+
+/** the id of the demo user's latest order */
+const LAST_ORDER = 102
 
 /** the demo user's orders, bought from `goods` and sent to `place` */
 export function demoOrders(goods: DemoGoods[], place: DemoAddress) {
@@ -59,10 +63,12 @@ export function demoOrders(goods: DemoGoods[], place: DemoAddress) {
     const coupon = options.coupon ?? 0
     const paid = order_status !== 0 && order_status !== 8
     const payType = options.payType ?? 3
-    const day = String(order_id - 90).padStart(2, '0')
+    // one a day, the last one yesterday
+    const daysAgo = LAST_ORDER + 1 - order_id
+    const add_time = timeOn(-daysAgo, '10:20:31')
     return {
       order_id,
-      order_sn: `202405${day}${String(order_id).padStart(6, '0')}`,
+      order_sn: orderSn(add_time, order_id),
       user_id: 1,
       order_status,
       consignee,
@@ -78,23 +84,25 @@ export function demoOrders(goods: DemoGoods[], place: DemoAddress) {
       order_amount: amountToPay(total, coupon),
       pay_type: payType,
       pay_name: paid ? PAY_NAMES[payType] : '',
-      add_time: `2024-05-${day} 10:20:31`,
-      pay_time: paid ? `2024-05-${day} 10:21:05` : '',
+      add_time,
+      pay_time: paid ? timeOn(-daysAgo, '10:21:05') : '',
     }
   }
 
   const orders = [
-    order(91, 0, [line('dumplings', 2), line('tangyuan', 1)], { coupon: 5, note: '请尽快发货' }),
+    order(91, 0, [line('dumplings', 2), line('tangyuan', 1)], { note: '请尽快发货' }),
     order(92, 0, [line('shrimp', 1)]),
     order(93, 1, [line('steak', 1), line('tangyuan', 2)], { payType: 1 }),
-    order(94, 2, [line('steakGift', 1)], { coupon: 10, payType: 2 }),
+    order(94, 2, [line('steakGift', 1)], { payType: 2 }),
     order(95, 2, [line('tangyuan', 2)]),
     order(96, 3, [line('dumplingsLarge', 1)]),
     order(97, 4, [line('shrimp', 2)]),
     order(98, 5, [line('dumplings', 1)]),
+    // with the coupon that the user's used coupons hold
     order(99, 6, [line('steak', 2), line('tangyuan', 1)], { coupon: 10, note: '放门口即可' }),
     order(100, 6, [line('tangyuan', 1), line('shrimp', 1, 1)], { payType: 1 }),
-    order(101, 7, [line('dumplingsLarge', 1)], { payType: 2 }),
+    // paid from the balance, where its refund went back
+    order(101, 7, [line('dumplingsLarge', 1)], { payType: 1 }),
     order(102, 8, [line('shrimp', 2)]),
   ]
   const lineOf = (id: number, index: number) => {

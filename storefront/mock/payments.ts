@@ -1,15 +1,6 @@
 // What the demo pay endpoints answer: a WeChat Pay object or an Alipay text naming the record's
 // serial number, which the demo shell reports back once the person lets the payment succeed.
 
-export function now(): string {
-  const d = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  )
-}
-
 export function wxPayUrl(sn: string) {
   return {
     appid: 'wxdemo0000000001',

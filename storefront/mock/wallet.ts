@@ -1,5 +1,8 @@
 // The demo user's wallet: income, expense and withdrawal lines (newest first), the top-up and
 // deposit records made for payments, and the deposit paid.
+import { timeOn } from './calendar'
+import type { DemoRefund } from './orders'
+import type { DemoOrder } from './shopping'
 
 export interface DemoIncome {
   user_id: number
@@ -41,23 +44,40 @@ export interface DemoDepositLog {
   pay_time: string
 }
 
-export function walletFixtures() {
+/**
+ * The demo user's wallet since the account was opened: two top-ups, a rebate and the refund of
+ * order 101 come in; the orders paid from the balance go out; withdrawals of the balance and of a
+ * deposit that was paid back. What came in less what went out is the user's balance.
+ */
+export function walletFixtures(orders: DemoOrder[], refunds: DemoRefund[]) {
+  const refunded = refunds.find((r) => r.order_id === 101 && r.status === 1)!
   return {
     incomeLogs: [
-      { user_id: 1, log_type: 3, pay_time: '2026-12-20 18:02:11', real_price: 6.5 },
-      { user_id: 1, log_type: 2, pay_time: '2026-12-12 09:40:27', real_price: 45 },
-      { user_id: 1, log_type: 1, pay_time: '2026-12-01 20:15:03', real_price: 500 },
+      // the day of its message
+      {
+        user_id: 1,
+        log_type: 2,
+        pay_time: timeOn(-1, '09:30:00'),
+        real_price: refunded.refund_money,
+      },
+      { user_id: 1, log_type: 3, pay_time: timeOn(-5, '18:02:11'), real_price: 2.3 },
+      { user_id: 1, log_type: 1, pay_time: timeOn(-15, '12:40:18'), real_price: 300 },
+      { user_id: 1, log_type: 1, pay_time: timeOn(-28, '20:15:03'), real_price: 500 },
     ] as DemoIncome[],
-    payLogs: [
-      { user_id: 1, add_time: '2026-12-18 12:30:45', order_amount: 59.7 },
-      { user_id: 1, add_time: '2026-12-08 19:05:12', order_amount: 84.8 },
-    ] as DemoExpense[],
+    payLogs: orders
+      .filter((o) => o.user_id === 1 && o.pay_type === 1 && o.pay_time)
+      .sort((a, b) => b.pay_time.localeCompare(a.pay_time))
+      .map(({ user_id, pay_time, order_amount }) => ({
+        user_id,
+        add_time: pay_time,
+        order_amount,
+      })) as DemoExpense[],
     withdrawals: [
-      withdrawal(1, '2026-12-15 10:00:00', 0, 100),
-      withdrawal(2, '2026-11-30 16:20:00', 1, 200),
-      withdrawal(1, '2026-11-02 08:45:00', 2, 50),
-      withdrawal(2, '2026-10-11 14:10:00', 2, 200),
-      withdrawal(1, '2026-09-25 11:30:00', 1, 30),
+      withdrawal(1, timeOn(-2, '10:00:00'), 0, 100),
+      withdrawal(2, timeOn(-6, '16:20:00'), 1, 200),
+      withdrawal(1, timeOn(-12, '08:45:00'), 2, 50),
+      withdrawal(2, timeOn(-18, '14:10:00'), 2, 200),
+      withdrawal(1, timeOn(-25, '11:30:00'), 1, 30),
     ] as DemoWithdrawal[],
     recharges: [] as DemoPayRecord[],
     deposits: [] as DemoPayRecord[],

@@ -10,7 +10,11 @@ import { join } from 'node:path'
 import { launchChromium } from './browser.mjs'
 import { createLogger, createServer } from 'vite'
 
-const port = Number(process.env.DEV_CHECK_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 1)
+// DEV_CHECK_PORT, or the one beside an E2E_PORT given; else 0, a free port that the system
+// hands out as the server starts, so that a port held by another program stops no run
+const port = Number(
+  process.env.DEV_CHECK_PORT ?? (process.env.E2E_PORT ? Number(process.env.E2E_PORT) + 1 : 0),
+)
 const cacheDir = mkdtempSync(join(tmpdir(), 'storefront-deps-'))
 
 const seen = []
@@ -39,7 +43,7 @@ try {
   const page = await browser.newPage({ viewport: { width: 375, height: 667 } })
   let loads = 0
   page.on('load', () => (loads += 1))
-  const base = `http://127.0.0.1:${port}/`
+  const base = `http://127.0.0.1:${server.httpServer.address().port}/`
   const go = (hash) => page.evaluate((h) => (location.hash = h), hash)
   const step = async (name, action, shown) => {
     await action()

@@ -281,7 +281,7 @@ describe('feedback', () => {
     expect([valueOf(wrapper, content), valueOf(wrapper, phone)]).toEqual(['', ''])
   })
 
-  it('keeps the text on a refusal, and sends again on each press', async () => {
+  it('keeps the text on a refusal, and sends again on a press after the reply', async () => {
     server.use(
       http.post(api('/user/feedback'), () => HttpResponse.json({ code: 400, msg: '提交太频繁' })),
     )
@@ -289,11 +289,12 @@ describe('feedback', () => {
     const sent = recordRequests()
     await fill(wrapper, { [content]: '希望多上新品', [phone]: '13812345678' })
     await wrapper.get('form').trigger('submit')
+    await settle()
+    expect(toasts()).toEqual(['提交太频繁'])
+    expect(valueOf(wrapper, content)).toBe('希望多上新品')
     await wrapper.get('form').trigger('submit')
     await settle()
     expect(pathsOf(sent)).toEqual(['/user/feedback', '/user/feedback'])
-    expect(toasts()).toEqual(['提交太频繁'])
-    expect(valueOf(wrapper, content)).toBe('希望多上新品')
   })
 })
 

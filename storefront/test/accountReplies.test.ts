@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import type { Pinia } from 'pinia'
+import { db } from '../mock/db'
 import { server } from '../mock/node'
 import { api } from '../mock/path'
 import { useAppStore } from '@/core/store'
@@ -103,7 +104,11 @@ const CASES: Record<string, Case> = {
     wrong: { message: [] },
     shown: (w) => w.get('.msg-card').text(),
     refused: '消息通知',
-    accepted: '消息通知2024-05-20 09:30:00您的订单 20240593000093 已发货，请留意查收。',
+    // the demo's message, dated from the day the demo starts
+    get accepted() {
+      const { send_time, contents } = db.messages.find((m) => m.rec_id === 501)!
+      return `消息通知${send_time}${contents}`
+    },
   },
 }
 

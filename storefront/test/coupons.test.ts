@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
+import { dayOf } from '../mock/calendar'
 import { server } from '../mock/node'
 import { api } from '../mock/path'
 import { resetUi } from '@/core/ui'
@@ -40,11 +41,13 @@ describe('coupon centre', () => {
   it('shows each coupon by its state', async () => {
     const { wrapper } = await signedIn('/CouponCenter')
     expect(wrapper.get('.app-header-title').text()).toBe('领券中心')
+    // the centre's coupons run from a month ago to three months ahead
+    const valid = `${dayOf(-30)} ~ ${dayOf(90)}`
     expect(cards(wrapper, '.center-coupon')).toEqual([
-      [false, '¥10 满99元可用 新人专享券 2026-01-01 ~ 2026-12-31 立即领取'],
-      [false, '¥20 满199元可用 冻品满减券 2026-01-01 ~ 2026-12-31 立即领取'],
-      [true, '¥5 满49元可用 周末特惠券 2026-01-01 ~ 2026-12-31 已领'],
-      [true, '¥50 满500元可用 年货大促券 2026-01-01 ~ 2026-12-31 没有剩余'],
+      [false, `¥10 满99元可用 新人专享券 ${valid} 立即领取`],
+      [false, `¥20 满199元可用 冻品满减券 ${valid} 立即领取`],
+      [true, `¥5 满49元可用 周末特惠券 ${valid} 已领`],
+      [true, `¥50 满500元可用 囤货大促券 ${valid} 没有剩余`],
     ])
     expect(wrapper.findAll('.center-coupon button')).toHaveLength(2)
   })
@@ -99,20 +102,20 @@ describe('my coupons', () => {
       ['已过期(1)', false],
     ])
     expect(cards(wrapper, '.my-coupon')).toEqual([
-      [false, '¥5 每人限领一份 满49可用 周末特惠券 有效时间 2026-01-01-2026-12-31 立即使用'],
+      [false, `¥5 每人限领一份 满49可用 周末特惠券 有效时间 ${dayOf(-30)}-${dayOf(90)} 立即使用`],
     ])
 
     await wrapper.findAll('.coupon-tab')[1].trigger('click')
     await settle()
     expect(sent.map((r) => [r.path, r.body.status])).toEqual([['/user/my_coupon', 1]])
     expect(cards(wrapper, '.my-coupon')).toEqual([
-      [false, '¥8 每人限领一份 满68可用 开业纪念券 使用时间 2026-01-01-2026-12-31 已使用'],
+      [false, `¥10 每人限领一份 满99可用 开业纪念券 使用时间 ${dayOf(-60)}-${dayOf(30)} 已使用`],
     ])
 
     await wrapper.findAll('.coupon-tab')[2].trigger('click')
     await settle()
     expect(cards(wrapper, '.my-coupon')).toEqual([
-      [true, '¥15 每人限领一份 满150可用 秋季尝鲜券 有效时间 2025-09-01-2025-10-31 已过期'],
+      [true, `¥15 每人限领一份 满150可用 尝鲜体验券 有效时间 ${dayOf(-120)}-${dayOf(-30)} 已过期`],
     ])
     expect(wrapper.get('.my-coupon').classes('faded')).toBe(true)
     expect(wrapper.findAll('.my-coupon button')).toHaveLength(0)

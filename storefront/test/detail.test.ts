@@ -45,8 +45,12 @@ describe('goods detail', () => {
     expect(wrapper.findAll('.detail-swipe img')).toHaveLength(2)
     expect(wrapper.get('.detail-name').text()).toBe('手工猪肉白菜水饺')
     expect(wrapper.get('.detail-price').text()).toBe('¥19.9')
-    expect(wrapper.get('.detail-facts').text()).toBe('包邮销量：1280库存：500')
-    expect(wrapper.text()).toContain('品牌：鲜冻坊')
+    // the stock of its combinations together
+    const stock = db.specPrices
+      .filter((p) => p.goods_id === 1)
+      .reduce((n, p) => n + p.store_count, 0)
+    expect(wrapper.get('.detail-facts').text()).toBe(`包邮销量：1280库存：${stock}`)
+    expect(wrapper.text()).toContain('品牌：Brisvale')
     expect(wrapper.get('.detail-content-title').text()).toBe('▁商 / 品 / 详 / 情▁')
     expect(wrapper.findAll('.detail-content img')).toHaveLength(2)
   })
@@ -116,12 +120,13 @@ describe('buy now', () => {
       4,
       3,
       {
-        goods_price: '0.15',
+        goods_price: '49.8',
         buy_num: '3',
         params_id: '62_71',
         params_str: ',试吃装',
         item_id: '403',
-        total_price: '0.45',
+        // 149.39999999999998 as a plain product
+        total_price: '149.4',
       },
     ],
     [

@@ -28,6 +28,7 @@ const overlayShown = () => shownTexts('.van-toast--loading').length > 0
 
 /** the demo flash order in `status`: ids 301 to 309 hold statuses 0 to 8 */
 const idOf = (status: number) => 301 + status
+const orderOf = (id: number) => db.orders.find((o) => o.order_id === id)!
 
 const openList = () => openSignedIn('/MySpiker')
 
@@ -64,8 +65,8 @@ describe('my flash orders', () => {
     const { wrapper, router } = await openList()
     expect(wrapper.get('.app-header-title').text()).toBe('我的秒杀')
     const row = rowOf(wrapper, 301)
-    expect(row.get('.orders-row-sn').text()).toBe('订单号：20240610000301')
-    expect(row.get('.goods-line').text()).toBe('羔羊肉卷400g/卷¥33')
+    expect(row.get('.orders-row-sn').text()).toBe(`订单号：${orderOf(301).order_sn}`)
+    expect(row.get('.goods-line').text()).toBe('羔羊肉卷500g/卷¥33')
     expect(row.get('.orders-row-sum').text()).toBe('合计:¥33')
     await row.get('.goods-line').trigger('click')
     await settle()
@@ -182,7 +183,7 @@ describe('my flash orders', () => {
     const { wrapper } = await mountApp('/Orders/5')
     await settle()
     expect(wrapper.findAll('.orders-row').length).toBeGreaterThan(0)
-    expect(wrapper.text()).not.toContain('20240610000301')
+    expect(wrapper.text()).not.toContain(orderOf(301).order_sn)
   })
 })
 
@@ -233,6 +234,7 @@ describe('flash order detail', () => {
 
   it('shows the address, the goods line and the facts of a paid order', async () => {
     const { wrapper } = await openDetail(idOf(1))
+    const o = orderOf(idOf(1))
     expect(wrapper.get('.app-header-title').text()).toBe('订单详情')
     expect(wrapper.get('.detail-address-who').text()).toBe('王小明13800138000')
     expect(wrapper.get('.detail-address-where').text()).toBe(
@@ -244,10 +246,10 @@ describe('flash order detail', () => {
       ['商品总额', '￥8.8'],
       ['优惠', '-￥0'],
       ['实付金额', '￥8.8'],
-      ['订单编号', '20240611000302'],
+      ['订单编号', o.order_sn],
       ['支付方式', '微信支付'],
-      ['下单时间', '2024-06-11 09:00:12'],
-      ['支付时间', '2024-06-11 09:01:40'],
+      ['下单时间', o.add_time],
+      ['支付时间', o.pay_time],
     ])
   })
 

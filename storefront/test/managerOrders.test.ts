@@ -28,6 +28,17 @@ afterEach(async () => {
 })
 
 const MANAGER: UserInfo = { admin_id: 7 }
+
+const shopOrder = (id: number) => db.shopOrders.find((o) => o.order_id === id)!
+const snOf = (id: number) => shopOrder(id).order_sn
+/** the day a shop order was placed, as the picker gives it: that date, at the device's midnight */
+function dayOf(id: number): Date {
+  const [year, month, day] = shopOrder(id).add_time.slice(0, 10).split('-').map(Number)
+  return new Date(year, month - 1, day)
+}
+/** the Unix second at which the day of a shop order begins at UTC+8, `later` days after */
+const startOfDay = (id: number, later = 0) =>
+  Date.parse(`${shopOrder(id).add_time.slice(0, 10)}T00:00:00+08:00`) / 1000 + later * 86_400
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {})
 
 const openOrders = (user: UserInfo = MANAGER, path = '/CustomerOrders') =>
@@ -62,7 +73,7 @@ describe('customer orders: tabs, rows and totals', () => {
     expect(bodiesOf(sent, '/order/getShopOrder')).toEqual([{ admin_id: 7, order_status: 0 }])
     expect(totals(wrapper)).toEqual(['37.8待付款', '387.4已付款', '425.2总计'])
     const [row] = rows(wrapper)
-    expect(row.get('.orders-row-sn').text()).toBe('订单号：20240501000501')
+    expect(row.get('.orders-row-sn').text()).toBe(`订单号：${snOf(501)}`)
     expect(row.get('.orders-row-status').text()).toBe('待付款')
     expect(row.get('.goods-line').text()).toBe('手工猪肉白菜水饺500g¥18.9¥19.9X2')
     expect(row.get('.customer-orders-shop-price').element.tagName).toBe('S')
@@ -142,7 +153,7 @@ describe('customer orders: tabs, rows and totals', () => {
     await tapTab(wrapper, '退款')
     expect(totals(wrapper)).toEqual(before)
     await tapTab(wrapper, '待发货')
-    picks.push(new Date(2024, 4, 1), new Date(2024, 4, 31))
+    picks.push(dayOf(501), dayOf(511))
     await filterDays(wrapper)
     expect(totals(wrapper)).toEqual(before)
     answer('/order/getShopOrder', { code: 500, msg: '系统繁忙', data: null })
@@ -160,7 +171,7 @@ describe('customer orders: tabs, rows and totals', () => {
       '待审核',
     ])
     const [refused] = rows(wrapper)
-    expect(refused.get('.orders-row-sn').text()).toBe('订单号:20240507000507')
+    expect(refused.get('.orders-row-sn').text()).toBe(`订单号:${snOf(507)}`)
     expect(refused.get('.goods-line-spec').text()).toBe('规格：单件')
     expect(refused.get('.orders-row-sum').text()).toBe('共计1件商品 合计：￥33.8')
     expect(rows(wrapper).map((r) => r.findAll('.orders-button').length)).toEqual([1, 0, 0])
@@ -214,10 +225,11 @@ describe('customer orders: tabs, rows and totals', () => {
     )
     await tapTab(wrapper, '待发货')
     await tapTab(wrapper, '待收货')
-    expect(sns(wrapper)).toEqual(['订单号：20240505000505', '订单号：20240504000504'])
+    const toReceive = [`订单号：${snOf(505)}`, `订单号：${snOf(504)}`]
+    expect(sns(wrapper)).toEqual(toReceive)
     held.open()
     await settle()
-    expect(sns(wrapper)).toEqual(['订单号：20240505000505', '订单号：20240504000504'])
+    expect(sns(wrapper)).toEqual(toReceive)
   })
 })
 
@@ -231,7 +243,7 @@ describe('customer orders: shipping from the list', () => {
     await answerDialog(true)
     expect(bodiesOf(sent, '/order/express')).toEqual([{ order_id: 503 }])
     expect(toasts()).toEqual([])
-    expect(sns(wrapper)).toEqual(['订单号：20240502000502'])
+    expect(sns(wrapper)).toEqual([`订单号：${snOf(502)}`])
     await ship(wrapper)
     await answerDialog(true)
     expect(rows(wrapper)).toHaveLength(0)
@@ -290,14 +302,15 @@ describe('customer orders: the date filter', () => {
   it('asks the picker for a day with "确定" and "取消", and sends whole days at UTC+8', async () => {
     const sent = recordRequests('/order/getShopOrderByCondition')
     const { wrapper } = await openOrders()
-    picks.push(new Date(2024, 4, 2), new Date(2024, 4, 3))
+    // the days after the one order to pay
+    picks.push(dayOf(502), dayOf(503))
     await filterDays(wrapper)
     expect(pickDateTime).toHaveBeenCalledWith({ confirmText: '确定', cancelText: '取消' })
     expect(bodiesOf(sent, '/order/getShopOrderByCondition')).toEqual([
       {
         admin_id: 7,
-        start_time: Date.parse('2024-05-01T16:00:00Z') / 1000,
-        end_time: Date.parse('2024-05-03T16:00:00Z') / 1000,
+        start_time: startOfDay(502),
+        end_time: startOfDay(503, 1),
         order_status: 0,
       },
     ])
@@ -310,15 +323,15 @@ describe('customer orders: the date filter', () => {
     const sent = recordRequests('/Order/getAgentRefundOrder')
     const { wrapper } = await openOrders()
     await tapTab(wrapper, '退款')
-    picks.push(new Date(2024, 4, 9))
+    picks.push(dayOf(509))
     await filterDays(wrapper)
     expect(bodiesOf(sent, '/Order/getAgentRefundOrder').at(-1)).toEqual({
       admin_id: 7,
-      start_time: Date.parse('2024-05-08T16:00:00Z') / 1000,
+      start_time: startOfDay(509),
       end_time: null,
       order_status: 8,
     })
-    // the refund of an order placed on the 10th
+    // the refund of order 510, placed the day after
     expect(rows(wrapper)).toHaveLength(1)
   })
 
@@ -356,9 +369,9 @@ describe('customer orders: the date filter', () => {
   it('shows the orders of the chosen days on the chosen tab', async () => {
     const { wrapper } = await openOrders()
     await tapTab(wrapper, '待收货')
-    picks.push(new Date(2024, 4, 5), new Date(2024, 4, 5))
+    picks.push(dayOf(505), dayOf(505))
     await filterDays(wrapper)
-    expect(sns(wrapper)).toEqual(['订单号：20240505000505'])
+    expect(sns(wrapper)).toEqual([`订单号：${snOf(505)}`])
   })
 })
 
@@ -416,7 +429,7 @@ describe('customer order detail', () => {
     expect(wrapper.get('.order-status-banner').text()).toBe('出库中，等待发货')
     expect(wrapper.findAll('.cust-order-goods').map((l) => l.text())).toEqual([
       '三鲜水饺 1kg规格：单件￥24.8X1',
-      '黑芝麻汤圆规格：单件￥11.5X2',
+      '黑芝麻汤圆规格：400g/袋￥11.5X2',
     ])
     expect(wrapper.get('.detail-address-who').text()).toBe('钱多多13700000002')
     await wrapper.findAll('.cust-order-goods')[0].trigger('click')

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { db } from '../mock/db'
+import { LOW_STOCK } from '../mock/manager'
 import { api } from '../mock/path'
 import { useAppStore } from '@/core/store'
 import { pickDateTime, resetUi } from '@/core/ui'
@@ -27,6 +28,9 @@ const openAs = (path: string, admin_id: number | null = 7) =>
     (pinia) => useAppStore(pinia).setUserInfo(admin_id === null ? {} : { admin_id }),
     'demo-token-3',
   )
+
+/** the specification item of the stock row of a goods item */
+const itemOf = (goodsId: number) => db.stock.find((row) => row.goods_id === goodsId)!.item_id
 
 const names = (wrapper: VueWrapper) => wrapper.findAll('.stock-row-name').map((n) => n.text())
 
@@ -57,7 +61,10 @@ describe('stock management', () => {
     expect(wrapper.get('.shortage-residue').text()).toBe(
       `${first.reduce((n, row) => n + row.store_count, 0)}件`,
     )
-    expect(wrapper.get('.shortage-badge').text()).toBe('99+')
+    // the reminders of the whole shop
+    const waiting = db.stock.filter((row) => row.store_count < LOW_STOCK)
+    expect(waiting.length).toBeGreaterThan(0)
+    expect(wrapper.get('.shortage-badge').text()).toBe(String(waiting.length))
     expect(wrapper.find('.empty').exists()).toBe(false)
   })
 
@@ -230,7 +237,7 @@ describe('the purchase dialog', () => {
     useAppStore(pinia).setUserInfo({ admin_id: 8 })
     await send()
     expect(bodiesOf(sent, '/purchase/applyPurchase')).toEqual([
-      { goods_id: 101, item_id: 1011, num: '5', admin_id: 8 },
+      { goods_id: 101, item_id: itemOf(101), num: '5', admin_id: 8 },
     ])
   })
 
@@ -249,7 +256,7 @@ describe('the purchase dialog', () => {
     if (typed === '') await type('')
     await send()
     expect(bodiesOf(sent, '/purchase/applyPurchase')).toEqual([
-      { goods_id: 1, item_id: 11, num, admin_id: 7 },
+      { goods_id: 1, item_id: itemOf(1), num, admin_id: 7 },
     ])
     expect(toasts()).toEqual([msg])
     expect(dialogShown()).toBe(false)
@@ -275,7 +282,7 @@ describe('restock reminders and search', () => {
     const { wrapper } = await openAs('/reminder')
     expect(wrapper.get('.app-header-title').text()).toBe('缺货提醒')
     expect(bodiesOf(sent, '/purchase/getRemindGoods')).toEqual([{ admin_id: 7 }])
-    const low = db.stock.filter((row) => row.store_count < 20)
+    const low = db.stock.filter((row) => row.store_count < LOW_STOCK)
     expect(names(wrapper)).toEqual(low.map((row) => row.goods_name))
     expect(wrapper.get('.stock-row-picture').attributes('src')).toBe(low[0].img)
   })
@@ -298,7 +305,8 @@ describe('restock reminders and search', () => {
       { keywords: ' ', admin_id: 7 },
       { keywords: '水饺', admin_id: 7 },
     ])
-    expect(names(wrapper)).toEqual(['手工猪肉白菜水饺', '三鲜水饺 1kg', '玉米猪肉水饺 1kg'])
+    // of the three dumplings only one is short
+    expect(names(wrapper)).toEqual(['玉米猪肉水饺 1kg'])
     expect(wrapper.find('.empty').exists()).toBe(false)
   })
 

@@ -27,6 +27,7 @@ async function tapIn(row: DOMWrapper<Element>, selector: string) {
 }
 
 const rowOf = (wrapper: VueWrapper, index: number) => rows(wrapper)[index]
+const messageOf = (id: number) => db.messages.find((m) => m.rec_id === id)!
 const ticked = (wrapper: VueWrapper) =>
   rows(wrapper)
     .map((row, index) => (row.find('.message-mark[aria-pressed="true"]').exists() ? index : -1))
@@ -36,6 +37,9 @@ const allMark = (wrapper: VueWrapper) =>
 
 describe('message list', () => {
   it('shows the rows in the server order, read ones grey, the text as plain text', async () => {
+    // a server text that holds markup
+    const marked = db.messages[2]
+    marked.contents = '欢迎使用 Brisvale！<b>首单</b>立减 10 元。'
     const { wrapper } = await openList()
     expect(wrapper.get('h1').text()).toBe('消息通知')
     expect(rows(wrapper)).toHaveLength(5)
@@ -47,9 +51,9 @@ describe('message list', () => {
       true,
     ])
     const third = rowOf(wrapper, 2)
-    expect(third.get('.message-contents').text()).toBe('欢迎使用鲜冻坊！<b>首单</b>立减 10 元。')
+    expect(third.get('.message-contents').text()).toBe(marked.contents)
     expect(third.find('b').exists()).toBe(false)
-    expect(third.get('.message-title').text()).toBe('消息通知2024-05-12 10:00:00')
+    expect(third.get('.message-title').text()).toBe(`消息通知${marked.send_time}`)
     expect(third.get('.message-strip').text()).toBe('删除查看详情 >')
     expect(wrapper.find('.empty').exists()).toBe(false)
   })
@@ -79,12 +83,9 @@ describe('message list', () => {
     await settle()
     expect(bodiesOf(sent, '/User/deleteMessage')).toEqual([{ id: 504 }])
     expect(toasts()).toEqual(['删除成功'])
-    expect(rows(wrapper).map((r) => r.get('.message-time').text())).toEqual([
-      '2024-05-20 09:30:00',
-      '2024-05-18 15:02:11',
-      '2024-05-12 10:00:00',
-      '2024-04-28 19:12:40',
-    ])
+    expect(rows(wrapper).map((r) => r.get('.message-time').text())).toEqual(
+      [501, 502, 503, 505].map((id) => messageOf(id).send_time),
+    )
   })
 
   it('keeps the row when the delete is refused', async () => {
@@ -183,7 +184,7 @@ describe('message list: management', () => {
     expect(pathsOf(sent)).toEqual(['/user/deleteMoreMessage', '/User/getUserMessage'])
     expect(toasts()).toEqual(['删除成功'])
     expect(rows(wrapper)).toHaveLength(1)
-    expect(rowOf(wrapper, 0).get('.message-time').text()).toBe('2024-04-28 19:12:40')
+    expect(rowOf(wrapper, 0).get('.message-time').text()).toBe(messageOf(505).send_time)
     expect(wrapper.get('.message-manage').text()).toBe('取消')
     expect(ticked(wrapper)).toEqual([])
     expect(allMark(wrapper)).toBe(false)
@@ -223,9 +224,8 @@ describe('message detail', () => {
     held.open()
     await settle()
     expect(wrapper.get('h1').text()).toBe('消息详情')
-    expect(wrapper.get('.msg-card').text()).toBe(
-      '消息通知2024-05-20 09:30:00您的订单 20240593000093 已发货，请留意查收。',
-    )
+    const { send_time, contents } = messageOf(501)
+    expect(wrapper.get('.msg-card').text()).toBe(`消息通知${send_time}${contents}`)
     expect(db.messages.find((m) => m.rec_id === 501)?.is_see).toBe(1)
   })
 

@@ -168,7 +168,7 @@ describe('orders list: rows and actions', () => {
     expect(lines[0].text()).toContain('规格：500g')
     expect(lines[0].text()).toContain('X2')
     expect(lines[0].text()).toContain('¥19.9')
-    expect(row.get('.orders-row-sum').text()).toBe('共计2种商品 合计：￥47.3')
+    expect(row.get('.orders-row-sum').text()).toBe('共计2种商品 合计：￥52.3')
   })
 
   it.each([

@@ -94,7 +94,7 @@ describe('order detail: what it shows', () => {
     await settle()
     expect(router.currentRoute.value.query).toMatchObject({
       orderid: '100',
-      total_money: '42.4',
+      total_money: '102.3',
       coupon_money: '0',
     })
     expect(wrapper.get('.goods-line-name').text()).toBe(name)
@@ -219,6 +219,26 @@ describe('order detail: the pay dialog', () => {
     await settle()
     await answerDialog(true)
     expect(router.currentRoute.value.fullPath).toBe('/payPassword?type=0')
+  })
+
+  // the record may send the flag as a number, its text or a truth value
+  it.each([
+    [0, false],
+    ['0', false],
+    [false, false],
+    [1, true],
+    ['1', true],
+    [true, true],
+  ])('is_pay_pwd %j opens the keypad: %s', async (is_pay_pwd, keypad) => {
+    const sent = recordRequests()
+    await openPayDialog()
+    useAppStore().setUserInfo({ is_pay_pwd })
+    document.querySelectorAll<HTMLElement>('.pay-type')[2].click()
+    document.querySelector<HTMLElement>('.pay-type-dialog-confirm')!.click()
+    await settle()
+    expect(document.querySelectorAll('.pay-keypad')).toHaveLength(keypad ? 1 : 0)
+    expect(dialogTexts()).toEqual(keypad ? [] : ['支付密码未设置'])
+    expect(pathsOf(sent)).not.toContain('/Payment/pay')
   })
 })
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
+import { db } from '../mock/db'
 import { api } from '../mock/path'
 import { useAppStore } from '@/core/store'
 import { resetUi } from '@/core/ui'
@@ -111,6 +112,7 @@ describe('a quick-add dialog opened for another goods item', () => {
     await openPage('/', '郑州市')
     await quickAdd('.home-card', '冷冻虾仁')
     const first = shownTexts('.spec-picker-price')[0]
+    const firstStock = shownTexts('.spec-picker-stock')[0]
     document.querySelector<HTMLElement>('.spec-picker-close')!.click()
     await settle()
     server.use(
@@ -121,6 +123,8 @@ describe('a quick-add dialog opened for another goods item', () => {
     await quickAdd('.home-card', '手工猪肉白菜水饺')
     expect(shownTexts('.spec-picker-price')).toEqual(['￥19.9'])
     expect(shownTexts('.spec-picker-price')).not.toEqual([first])
-    expect(shownTexts('.spec-picker-stock')).toEqual(['库存:500'])
+    expect(shownTexts('.spec-picker-stock')).not.toEqual([firstStock])
+    const dumplings = db.goods.find((g) => g.goods_name === '手工猪肉白菜水饺')!
+    expect(shownTexts('.spec-picker-stock')).toEqual([`库存:${dumplings.store_count}`])
   })
 })

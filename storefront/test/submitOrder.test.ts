@@ -101,42 +101,123 @@ describe('preview', () => {
   })
 })
 
+describe('before the preview', () => {
+  const overlayShown = () => shownTexts('.van-toast--loading').length > 0
+  const CART = { entry: 2, query: { cart_ids: '1,,3', total_price: '84.8' } } as const
+  const ORDERING = ['/order/order_add', '/cart/cart_account', '/Payment/pay']
+
+  /** holds the preview of `path`; then `reply`, or else the demo API, answers it */
+  function holdPreview(path: string, reply?: () => Response) {
+    const held = gate()
+    server.use(
+      http.post(api(path), async () => {
+        await held.opened
+        return reply?.()
+      }),
+    )
+    return held
+  }
+
+  it.each([
+    ['/cart/confirm_order', {}],
+    ['/cart/cart_confirm_order', CART],
+  ] as const)(
+    '%s out: the overlay shows and "提交订单" does nothing until it came',
+    async (path, opening) => {
+      const held = holdPreview(path)
+      const requests = recordRequests()
+      const { page } = await openConfirmation(opening)
+      expect(overlayShown()).toBe(true)
+      expect(page.toPay()).toBe('合计：¥0')
+      for (let tap = 0; tap < 3; tap++) await page.submit()
+      expect([...dialogTexts(), ...shownTexts('.van-toast--text')]).toEqual([])
+      held.open()
+      await settle()
+      expect(overlayShown()).toBe(false)
+      await page.submit()
+      expect(dialogTexts()).toEqual(['确认提交订单'])
+      await answerDialog(true)
+      expect(requests.filter((r) => ORDERING.includes(r.path))).toHaveLength(2)
+    },
+  )
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ code: 500, msg: '商品已下架', data: null })],
+    ['a reply without data', () => HttpResponse.json({ code: 200, msg: '成功' })],
+    ['no reply', () => HttpResponse.error()],
+  ])(
+    'after %s the overlay goes, the page stays empty and nothing is ordered',
+    async (_label, reply) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {})
+      holdPreview('/cart/confirm_order', reply).open()
+      const requests = recordRequests()
+      const { wrapper, page } = await openConfirmation()
+      expect(overlayShown()).toBe(false)
+      expect(wrapper.get('.order-address').text()).toBe('选择收货地址')
+      expect(page.toPay()).toBe('合计：¥0')
+      await page.submit()
+      await page.submit()
+      expect([...dialogTexts(), ...shownTexts('.van-toast--text')]).toEqual([])
+      expect(requests.filter((r) => ORDERING.includes(r.path))).toEqual([])
+    },
+  )
+
+  it('closes its overlay when left, and its late reply leaves the next page’s alone', async () => {
+    const preview = holdPreview('/cart/confirm_order')
+    const orders = holdPreview('/order/order_list')
+    const { router } = await openConfirmation()
+    await router.push('/Self')
+    await settle()
+    expect(overlayShown()).toBe(false)
+    await router.push('/Orders/0')
+    await settle()
+    expect(overlayShown()).toBe(true)
+    preview.open()
+    await settle()
+    expect(overlayShown()).toBe(true)
+    orders.open()
+    await settle()
+    expect(overlayShown()).toBe(false)
+  })
+})
+
 describe('coupons and the amount to pay', () => {
   it('takes each coupon off the goods total, never adding them up', async () => {
-    // the demo user holds coupon 3 (5 off); coupon 1 (10 off) is claimed as well
+    // the demo user holds coupon 3 (5 off from 49); coupon 1 (10 off from 99) is claimed as well
     db.userCoupons.push({ user_id: 1, cid: 1, status: 0 })
     const requests = recordRequests()
-    const { wrapper, page } = await openConfirmation()
+    const fiveBags = { ...BUY_NOW, buy_num: '5', total_price: String(19.9 * 5) }
+    const { wrapper, page } = await openConfirmation({ query: fiveBags })
     const use = async (index: number) => {
       await wrapper.get('.order-coupon').trigger('click')
       await wrapper.findAll('.coupon-use')[index].trigger('click')
     }
     await use(0)
-    expect(page.toPay()).toBe('合计：¥54.7')
+    expect(page.toPay()).toBe('合计：¥94.5')
     expect(wrapper.get('.order-coupon-label').text()).toBe('周末特惠券')
     await use(1)
-    expect(page.toPay()).toBe('合计：¥49.7')
+    expect(page.toPay()).toBe('合计：¥89.5')
     await wrapper.get('.order-coupon').trigger('click')
     expect(wrapper.findAll('.coupon-use').map((b) => b.text())).toEqual(['立即使用', '已选择'])
     // "已选择" only closes the dialog
     await wrapper.findAll('.coupon-use')[1].trigger('click')
     expect(wrapper.find('.coupon-layer').exists()).toBe(false)
-    expect(page.toPay()).toBe('合计：¥49.7')
+    expect(page.toPay()).toBe('合计：¥89.5')
 
     await page.submit()
     await answerDialog(true)
     expect(bodiesOf(requests, '/order/order_add')).toEqual([
       {
         goods_id: '1',
-        goods_num: '3',
+        goods_num: '5',
         item_id: '101',
         goods_price: '19.9',
         address_id: 1,
         pay_type: 3,
-        total_price: 49.7,
+        total_price: 89.5,
         coupon_id: 1,
         note: '',
-        order_price: String(19.9 * 3),
+        order_price: String(19.9 * 5),
       },
     ])
   })
@@ -362,6 +443,30 @@ describe('paying from the balance', () => {
     await typePassword(['取消'])
     expect(document.querySelector('.pay-keypad')).toBeNull()
     expect(bodiesOf(requests, '/order/order_add')).toEqual([])
+    await page.submit()
+    expect(dialogTexts()).toEqual(['确认提交订单'])
+  })
+
+  it('ignores another "提交订单" while the accepted password’s order is being created', async () => {
+    const hold = gate()
+    const requests = recordRequests()
+    server.use(
+      http.post(api('/order/order_add'), async () => {
+        await hold.opened
+        return HttpResponse.json({ code: 500, msg: '商品已下架', data: null })
+      }),
+    )
+    const { page } = await openConfirmation()
+    await page.choosePayType('余额支付')
+    await page.submit()
+    await answerDialog(true)
+    await typePassword('012345')
+    expect(document.querySelector('.pay-keypad')).toBeNull()
+    await page.submit()
+    expect(dialogTexts()).toEqual([])
+    hold.open()
+    await settle()
+    expect(bodiesOf(requests, '/order/order_add')).toHaveLength(1)
     await page.submit()
     expect(dialogTexts()).toEqual(['确认提交订单'])
   })

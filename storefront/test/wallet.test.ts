@@ -90,10 +90,11 @@ describe('wallet', () => {
     ])
     await press(wrapper, '.wallet-tab:nth-child(2)')
     await settle(120)
-    expect(lines(wrapper)).toEqual([
-      ['订单支付', '2026-12-18 12:30:45', null, '-59.7'],
-      ['订单支付', '2026-12-08 19:05:12', null, '-84.8'],
-    ])
+    // the orders paid from the balance
+    expect(lines(wrapper)).toEqual(
+      db.payLogs.map((l) => ['订单支付', l.add_time, null, `-${l.order_amount}`]),
+    )
+    expect(lines(wrapper)).toHaveLength(3)
     await press(wrapper, '.wallet-tab:nth-child(3)')
     expect(lines(wrapper)).toEqual([
       ['余额提现', 'w0', '待审核', '-5'],
@@ -114,12 +115,17 @@ describe('wallet', () => {
     await pass(99)
     expect(lines(wrapper)).toEqual([])
     await pass(1)
-    expect(lines(wrapper)).toHaveLength(2)
+    expect(lines(wrapper)).toHaveLength(3)
     await tab(wrapper, '提现明细').trigger('click')
     await pass(0)
     await tab(wrapper, '收入明细').trigger('click')
     await pass(100)
-    expect(lines(wrapper).map((l) => l[0])).toEqual(['订单回扣', '订单退款', '余额充值'])
+    expect(lines(wrapper).map((l) => l[0])).toEqual([
+      '订单退款',
+      '订单回扣',
+      '余额充值',
+      '余额充值',
+    ])
     await tab(wrapper, '提现明细').trigger('click')
     await pass(0)
     expect(pathsOf(sent)).toEqual(['/user/user_withdraws_log', '/user/user_withdraws_log'])
@@ -129,9 +135,9 @@ describe('wallet', () => {
   it.each([
     // from, to: a quick change away before the first tab's lines arrive
     ['收入明细', '支出明细', '订单支付'],
-    ['支出明细', '收入明细', '订单回扣'],
+    ['支出明细', '收入明细', '订单退款'],
     ['支出明细', '提现明细', '余额提现'],
-    ['提现明细', '收入明细', '订单回扣'],
+    ['提现明细', '收入明细', '订单退款'],
     ['提现明细', '支出明细', '订单支付'],
   ])('a quick change from %s to %s shows only the lines of the second', async (from, to, first) => {
     const held = gate()
@@ -169,7 +175,7 @@ describe('wallet', () => {
       counts.push(lines(wrapper).length)
       await press(wrapper, '.wallet-tab:nth-child(3)')
       counts.push(lines(wrapper).length)
-      expect(counts).toEqual(accepted ? [3, 2, 5] : [0, 0, 0])
+      expect(counts).toEqual(accepted ? [4, 3, 5] : [0, 0, 0])
       expect(toasts()).toEqual([])
     },
   )
@@ -302,13 +308,23 @@ describe('top-up', () => {
     expect(routePath()).toBe('/Coupon')
   })
 
-  it('stays when the fresh record is refused', async () => {
+  it.each([
+    ['refused', () => refuse('/user/index', '请先登录')],
+    [
+      'without a reply',
+      () => server.use(http.post(api('/user/index'), () => HttpResponse.error())),
+    ],
+  ])('stays when the fresh record is %s, its button working again', async (_label, fail) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     const { wrapper, routePath } = await openFromCoupons('/IntegralCharge')
-    refuse('/user/index', '请先登录')
+    fail()
+    const sent = recordRequests('/Recharge/')
     await press(wrapper, '.channel-pay-submit')
     await settle(150)
     expect(toasts()).toEqual(['充值成功'])
     expect(routePath()).toBe('/IntegralCharge')
+    await press(wrapper, '.channel-pay-submit')
+    expect(pathsOf(sent)).toEqual(['/Recharge/recharge', '/Recharge/recharge'])
   })
 
   it.each([

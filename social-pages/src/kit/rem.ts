@@ -8,7 +8,10 @@ let onResize: (() => void) | undefined
 
 export function rem(win: Window = window) {
   const apply = () => {
-    win.document.documentElement.style.fontSize = `${(win.innerWidth / DESIGN_WIDTH) * UNITS_PER_WIDTH}px`
+    // the layout width, as the style sheet's 100vw reads it: during a resize the page is still
+    // laid out at the old scale, and a page wider than the screen makes innerWidth read wide
+    const width = win.document.documentElement.clientWidth
+    win.document.documentElement.style.fontSize = `${(width / DESIGN_WIDTH) * UNITS_PER_WIDTH}px`
   }
   apply()
   // one handler at a time: a second call replaces the first

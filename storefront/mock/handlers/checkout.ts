@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw'
 import { amountToPay, lineAmount, sumMoney } from '../../src/core/money'
-import { db, userOf, type DemoUser } from '../db'
+import { now, orderSn } from '../calendar'
+import { couponFits, db, userOf, type DemoUser } from '../db'
 import { specKeyName } from '../goods'
 import { api } from '../path'
-import { alipayUrl, now, wxPayUrl } from '../payments'
+import { alipayUrl, wxPayUrl } from '../payments'
 import { bodyOf, fail, ok } from '../reply'
 import type { DemoCartRow, DemoOrder, DemoOrderLine } from '../shopping'
 import { offerOf } from './cart'
@@ -18,20 +19,33 @@ function defaultAddress(user: DemoUser) {
   return { address_id, consignee, mobile, user_address: province + city + district + address }
 }
 
-/** the user's claimed coupons that are not used yet, as the preview lists them */
-function usableCoupons(user: DemoUser) {
+/** the goods total of an order's lines, as the page sums it */
+const goodsTotal = (lines: Array<{ price: number; num: number }>) =>
+  sumMoney(lines.map((line) => lineAmount(line.price, line.num)))
+
+/** the user's claimed coupons not used yet whose condition `total` meets, as the preview lists them */
+function usableCoupons(user: DemoUser, total: number) {
   return db.userCoupons
     .filter((claim) => claim.user_id === user.user_id && claim.status === 0)
     .flatMap((claim) => {
       const coupon = claim.coupon ?? db.coupons.find((c) => c.id === claim.cid)
-      if (!coupon) return []
+      if (!coupon || !couponFits(coupon, total)) return []
       const { money, condition, name, use_start_time, use_end_time } = coupon
       return [{ cid: claim.cid, money, condition, name, use_start_time, use_end_time }]
     })
 }
 
-function preview(user: DemoUser, goods_info: unknown[]) {
-  return ok({ goods_info, user_address: defaultAddress(user), coupon: usableCoupons(user) })
+interface PreviewLine {
+  goods_img: string
+  goods_name: string
+  goods_price: number
+  goods_num: number
+  spec_key_name: string
+}
+
+function preview(user: DemoUser, goods_info: PreviewLine[]) {
+  const total = goodsTotal(goods_info.map((l) => ({ price: l.goods_price, num: l.goods_num })))
+  return ok({ goods_info, user_address: defaultAddress(user), coupon: usableCoupons(user, total) })
 }
 
 function cartRowsOf(user: DemoUser, cartIds: unknown): DemoCartRow[] {
@@ -47,18 +61,19 @@ function createOrder(user: DemoUser, body: Record<string, unknown>, lines: DemoO
     (a) => a.user_id === user.user_id && String(a.address_id) === String(body.address_id),
   )
   if (!address) return fail('请选择收货地址')
+  const total = goodsTotal(lines.map((l) => ({ price: l.final_price, num: l.goods_num })))
   const claim = db.userCoupons.find(
     (c) => c.user_id === user.user_id && c.status === 0 && String(c.cid) === String(body.coupon_id),
   )
-  if (body.coupon_id && !claim) return fail('优惠券不可用')
-  if (claim) claim.status = 1
   const coupon = claim && (claim.coupon ?? db.coupons.find((c) => c.id === claim.cid))
-  const total = sumMoney(lines.map((line) => lineAmount(line.final_price, line.goods_num)))
+  if (body.coupon_id && !(coupon && couponFits(coupon, total))) return fail('优惠券不可用')
+  if (claim) claim.status = 1
   const order_id = Math.max(100, ...db.orders.map((o) => o.order_id)) + 1
   const { consignee, mobile, province, city, district, address: street } = address
+  const add_time = now()
   const order: DemoOrder = {
     order_id,
-    order_sn: `${Date.now()}${order_id}`,
+    order_sn: orderSn(add_time, order_id),
     user_id: user.user_id,
     order_status: 0,
     consignee,
@@ -74,7 +89,7 @@ function createOrder(user: DemoUser, body: Record<string, unknown>, lines: DemoO
     order_amount: amountToPay(total, coupon?.money ?? 0),
     pay_type: Number(body.pay_type),
     pay_name: '',
-    add_time: now(),
+    add_time,
     pay_time: '',
   }
   db.orders.push(order)
@@ -181,7 +196,9 @@ export const checkoutHandlers = [
         is_refund: 0,
       })),
     )
-    if (reply.status === 200) db.cart = db.cart.filter((row) => !rows.includes(row))
+    // a refusal is a code of the reply, which goes out with HTTP status 200 as well
+    const { code } = (await reply.clone().json()) as { code: number }
+    if (code === 200) db.cart = db.cart.filter((row) => !rows.includes(row))
     return reply
   }),
 
@@ -199,6 +216,12 @@ export const checkoutHandlers = [
       if (Number(user.user_money) < order.order_amount) return fail('余额不足')
       user.user_money = Math.round((Number(user.user_money) - order.order_amount) * 100) / 100
       markPaid(order, 1)
+      // the wallet's expense log lists what the balance paid
+      db.payLogs.unshift({
+        user_id: user.user_id,
+        add_time: order.pay_time,
+        order_amount: order.order_amount,
+      })
       return ok(null, '支付成功')
     }
     if (type === 3) {

@@ -1,9 +1,9 @@
 import { http } from 'msw'
+import { now, orderSn } from '../calendar'
 import { db, type DemoUser } from '../db'
 import { flashDescription, flashOrder } from '../flash'
 import { api } from '../path'
 import { fail, ok, signedIn } from '../reply'
-import { now } from '../payments'
 
 /** a flash item with its detail and whether its session runs now */
 function itemOf(id: unknown) {
@@ -96,14 +96,15 @@ export const flashHandlers = [
     )
     if (!place) return fail('请选择收货地址')
     const order_id = Math.max(300, ...db.orders.map((o) => o.order_id)) + 1
+    const add_time = now()
     const order = flashOrder(item.goods, item.detail, place, {
       order_id,
-      order_sn: `${Date.now()}${order_id}`,
+      order_sn: orderSn(add_time, order_id),
       user_id: user.user_id,
       order_status: 0,
       user_note: String(body.user_note ?? ''),
       pay_type: Number(body.pay_type),
-      add_time: now(),
+      add_time,
     })
     db.orders.push(order)
     return ok({ orderId: order_id }, '下单成功')

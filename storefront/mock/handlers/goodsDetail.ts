@@ -20,7 +20,7 @@ export const goodsDetailHandlers = [
   http.post(api('/goods/goods_detail'), async ({ request }) => {
     const goods = goodsById((await bodyOf(request)).goods_id)
     if (!goods) return fail('商品不存在或已下架')
-    const { images, filter_spec: _groups, sku: _sku, ...goods_info } = goods
+    const { images, filter_spec: _groups, sku: _sku, plain_spec: _spec, ...goods_info } = goods
     return ok({
       goods_info,
       goods_img: images.map((image_url) => ({ image_url })),

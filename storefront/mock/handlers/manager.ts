@@ -51,6 +51,9 @@ function within(time: string, body: Body): boolean {
   return true
 }
 
+/** the shop's goods waiting for restock */
+const shortRows = () => db.stock.filter((row) => row.store_count < LOW_STOCK)
+
 function stockReply(rows: DemoStock[], picture: 'img' | 'original_img') {
   return rows.map(({ cid: _, img, ...row }) => ({ ...row, [picture]: img }))
 }
@@ -87,29 +90,25 @@ export const managerHandlers = [
 
   managing('/purchase/getGoodsByCategory', (_shop, body) => {
     const rows = db.stock.filter((row) => String(row.cid) === String(body.cid))
-    const low = rows.filter((row) => row.store_count < LOW_STOCK).length
     return ok({
       goods_list: stockReply(rows, 'img'),
       residue: rows.reduce((n, row) => n + row.store_count, 0),
       sale_store: rows.reduce((n, row) => n + row.sale_num, 0),
-      wait_add_store: db.waitingByCategory[Number(body.cid)] ?? low,
+      // the badge of the reminders: the shop's goods waiting for restock, whichever sub-category
+      wait_add_store: shortRows().length,
     })
   }),
 
   managing('/purchase/getRemindGoods', () =>
-    ok({
-      goods_list: stockReply(
-        db.stock.filter((row) => row.store_count < LOW_STOCK),
-        'original_img',
-      ),
-    }),
+    ok({ goods_list: stockReply(shortRows(), 'original_img') }),
   ),
 
+  // the search looks among the goods that are short
   managing('/purchase/searchGoodsByKeyWords', (_shop, body) => {
     const words = String(body.keywords ?? '')
     return ok({
       goods_list: stockReply(
-        db.stock.filter((row) => row.goods_name.includes(words)),
+        shortRows().filter((row) => row.goods_name.includes(words)),
         'original_img',
       ),
     })

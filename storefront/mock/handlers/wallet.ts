@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { db, type DemoUser } from '../db'
 import { api } from '../path'
-import { alipayUrl, now, wxPayUrl } from '../payments'
+import { now } from '../calendar'
+import { alipayUrl, wxPayUrl } from '../payments'
 import { fail, ok, signedIn } from '../reply'
 import type { DemoPayRecord } from '../wallet'
 

@@ -5,7 +5,7 @@ import { useRouter } from 'vue-router'
 import type { ChosenAddress } from '@/core/models'
 import { useAppStore } from '@/core/store'
 import { confirm, toast } from '@/core/ui'
-import { offerPayPasswordSetup } from './payPassword'
+import { hasPayPassword, offerPayPasswordSetup } from './payPassword'
 
 /** the form's fields, each read when its check comes, as the dialogs may take a while */
 export interface OrderToSubmit {
@@ -43,7 +43,7 @@ export function useOrderSubmitChecks() {
     }
     if (!toValue(order.address).address_id) return stop('请选择地址')
     if (!(await confirm('提示', '确认提交订单'))) return stop()
-    if (toValue(order.payType) === 1 && !Number(store.user_info.is_pay_pwd)) {
+    if (toValue(order.payType) === 1 && !hasPayPassword(store.user_info)) {
       await offerPayPasswordSetup(router)
       return stop()
     }

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import DateTimePicker from './DateTimePicker.vue'
+import { openLayer } from './layers'
 
 export interface DateTimePickOptions {
   title?: string
@@ -18,11 +19,20 @@ export function openDateTimePicker(options: DateTimePickOptions): Promise<Date |
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.append(host)
+    let mounted = true
+    const remove = () => {
+      if (!mounted) return
+      mounted = false
+      app.unmount()
+      host.remove()
+    }
+    // a route change takes the picker away at once, without its closing slide
+    const forget = openLayer({ close: remove, cancel: () => resolve(null) })
     const app = createApp(DateTimePicker, {
       options,
       onDone(value: Date | null) {
-        app.unmount()
-        host.remove()
+        forget()
+        remove()
         resolve(value)
       },
     })

@@ -1,8 +1,8 @@
 import type { NavigationGuardWithThis, RouteLocationNormalized } from 'vue-router'
 import { storedToken } from './http'
 
-/** Routes that open without a login token. */
-const OPEN = new Set(['Login', 'ForgetPw', 'bindTel', 'Register'])
+/** The sign-in pages: routes that open without a login token. */
+export const SIGN_IN_PAGES = new Set(['Login', 'ForgetPw', 'bindTel', 'Register'])
 const GOODS_DETAIL = new Set(['Detail', 'msDetail'])
 const TABS_LEAVING_CATEGORIES = new Set(['Home', 'Cart', 'Self'])
 
@@ -19,6 +19,6 @@ export const loginGuard: NavigationGuardWithThis<undefined> = (
     localStorage.setItem('second_index', '-1')
   }
   if (GOODS_DETAIL.has(String(to.name))) return true
-  if (OPEN.has(String(to.name)) || storedToken()) return true
+  if (SIGN_IN_PAGES.has(String(to.name)) || storedToken()) return true
   return '/Login'
 }

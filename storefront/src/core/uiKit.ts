@@ -7,7 +7,7 @@ import {
   showToast,
   type ToastWrapperInstance,
 } from 'vant/es/toast'
-import { closeDialog, showConfirmDialog, showDialog } from 'vant/es/dialog'
+import { closeDialog, showDialog, type DialogOptions } from 'vant/es/dialog'
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
@@ -16,6 +16,7 @@ import 'vant/es/toast/index.css'
 import 'vant/es/button/index.css'
 import 'vant/es/dialog/index.css'
 import './kitCascade.css'
+import { closeLayers, openLayer, type Layer } from './layers'
 
 // the loading overlay keeps its own instance, so that a text toast never closes it
 allowMultipleToast()
@@ -36,25 +37,46 @@ export function hideToast(): void {
   textToast = undefined
 }
 
-/** Resolves when the alert is closed. */
-export function alert(title: string, message: string): Promise<void> {
-  return showDialog({ title, message }).then(() => undefined)
+/** the layers of the dialogs shown and not answered yet */
+const dialogs = new Set<Layer>()
+
+/** Resolves true on the confirm button; false on cancel, or when the dialog is closed for it. */
+function dialog(options: DialogOptions): Promise<boolean> {
+  return new Promise((resolve) => {
+    const answer = (confirmed: boolean) => {
+      dialogs.delete(layer)
+      forget()
+      resolve(confirmed)
+    }
+    const layer: Layer = { close: closeDialog, cancel: () => answer(false) }
+    dialogs.add(layer)
+    const forget = openLayer(layer)
+    showDialog(options).then(
+      () => answer(true),
+      () => answer(false),
+    )
+  })
 }
 
+/** Resolves when the alert is closed. */
+export function alert(title: string, message: string): Promise<void> {
+  return dialog({ title, message }).then(() => undefined)
+}
+
+/** Closes the dialog shown; it answers as its cancel would. */
 export function hideDialog(): void {
   closeDialog()
+  closeLayers((layer) => dialogs.has(layer))
 }
 
 /** Resolves with true on confirm and false on cancel. */
 export function confirm(title: string, message: string, confirmText?: string): Promise<boolean> {
-  return showConfirmDialog({
+  return dialog({
     title,
     message,
+    showCancelButton: true,
     ...(confirmText ? { confirmButtonText: confirmText } : {}),
-  }).then(
-    () => true,
-    () => false,
-  )
+  })
 }
 
 /** The one loading overlay of the application: any page may close what another opened. */
@@ -74,5 +96,6 @@ export function resetUi(): void {
   hideToast()
   loading.hide()
   closeToast(true)
+  closeLayers()
   closeDialog()
 }

@@ -40,6 +40,7 @@ const NAVIGATION_BAR_PX = 44
 function drawNavigationBar(pressBack: () => void): void {
   const style = document.createElement('style')
   style.textContent =
+    `:root{--web-view-height:calc(100vh - ${NAVIGATION_BAR_PX}px)}` +
     `#app{position:fixed;top:0;left:0;right:0;bottom:${NAVIGATION_BAR_PX}px;` +
     // the web view's box: what the app fixes to the screen is fixed to it
     'contain:paint}' +

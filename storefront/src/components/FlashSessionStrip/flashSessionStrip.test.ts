@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -10,6 +10,8 @@ import FlashSessionStrip from './FlashSessionStrip.vue'
 
 const T0 = 1_700_000_000
 
+// the list kind's scroller comes on first use: loaded once here, it is there when a strip mounts
+beforeAll(() => import('@/components/LoadMore'))
 beforeEach(() => vi.useFakeTimers({ now: T0 * 1000 }))
 afterEach(() => vi.useRealTimers())
 

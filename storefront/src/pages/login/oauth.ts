@@ -1,6 +1,7 @@
 // The outside-account road of the sign-in page: the shell's log-in, its user, and the server's
 // answer whether that account is bound to a phone number yet.
 import type { Router } from 'vue-router'
+import { enterHome } from '@/core/signInRoad'
 import { loading, toast } from '@/core/ui'
 import { shell, type OAuthService } from '@/shell'
 import { isLogin, type OAuthProfile } from './api'
@@ -111,7 +112,7 @@ async function userinfo(
   if (reply.code === 200) {
     toast(TEXTS.signedIn)
     localStorage.setItem('has_token', reply.data.token)
-    await router.replace('/')
+    await enterHome(router)
   } else if (reply.code === 400) {
     await router.push({ path: '/bindTel', query: { oauth: JSON.stringify(oauthObj) } })
   }

@@ -1,9 +1,10 @@
 // The top-up and the deposit payment: a record made on the server, then paid through WeChat Pay
 // or Alipay, one submit at a time; each page numbers the two channels its own way.
 import { ref } from 'vue'
-import { RequestFailed, type ApiResponse } from '@/core/http'
+import type { ApiResponse } from '@/core/http'
 import { toast } from '@/core/ui'
 import { ALIPAY_MARK, WXPAY_MARK, type PayTypeRow } from '@/components/PayTypeList'
+import { HELD, useSubmitGuard } from '@/composables/submitGuard'
 import { PAYING_PAGES, usePaymentChannels } from '@/composables/usePaymentChannels'
 
 interface RecordPayment {
@@ -11,7 +12,8 @@ interface RecordPayment {
   create(payType: number): Promise<ApiResponse<{ orderId: number | string }>>
   /** false stops the submit before anything is sent */
   check?(): boolean
-  succeeded(): void
+  /** true when the page steps back: the button stays off for the little while that takes */
+  succeeded(): boolean | Promise<boolean>
 }
 
 export function useRecordPayment(kind: 'IntegralCharge' | 'chongYj', page: RecordPayment) {
@@ -22,39 +24,33 @@ export function useRecordPayment(kind: 'IntegralCharge' | 'chongYj', page: Recor
     { type: alipayType, ...ALIPAY_MARK },
   ]
   const pay_type = ref(wxpayType)
-  const is_submit = ref(true)
-  const release = () => void (is_submit.value = true)
+  const { guarded } = useSubmitGuard()
+  /** what the page made of a payment that succeeded */
+  let paid: Promise<boolean> | undefined
 
   const { pay } = usePaymentChannels(kind, {
-    succeeded: page.succeeded,
+    succeeded() {
+      paid = Promise.resolve(page.succeeded())
+    },
     failed() {
       toast('充值失败')
-      release()
     },
     refused(reply) {
       toast(reply.msg)
-      release()
     },
   })
 
-  async function submit() {
-    if (!is_submit.value) return
-    is_submit.value = false
-    if (page.check && !page.check()) return release()
-    const payType = pay_type.value
-    let reply
-    try {
-      reply = await page.create(payType)
-    } catch (error) {
-      // a request without a reply leaves the button working; the client has logged it
-      if (error instanceof RequestFailed) return
-      throw error
-    } finally {
-      release()
-    }
-    if (reply.code !== 200) return toast(reply.msg)
-    void pay(payType === wxpayType ? 'wxpay' : 'alipay', reply.data.orderId, payType)
-  }
+  const submit = () =>
+    guarded(async () => {
+      if (page.check && !page.check()) return
+      const payType = pay_type.value
+      const reply = await page.create(payType)
+      if (reply.code !== 200) return toast(reply.msg)
+      paid = undefined
+      // held until the payment ends too: a tap while it is out would make a record of its own
+      await pay(payType === wxpayType ? 'wxpay' : 'alipay', reply.data.orderId, payType)
+      if (paid && (await paid)) return HELD
+    })
 
-  return { rows, pay_type, is_submit, submit, release }
+  return { rows, pay_type, submit }
 }
