@@ -97,6 +97,225 @@ for (const width of [320, 375]) {
   })
 }
 
+/** phones of 320 × 568 and 375 × 667 px, less their status and navigation bars */
+const WEB_VIEWS = [
+  { width: 320, height: 480 },
+  { width: 375, height: 580 },
+]
+type WebView = (typeof WEB_VIEWS)[number]
+
+/** the window holds the web view and, below it, the demo shell's navigation strip */
+async function showWebView(page: Page, view: WebView) {
+  const strip = (await page.locator('.demo-navigation').boundingBox())!
+  await page.setViewportSize({ width: view.width, height: view.height + strip.height })
+  expect(await page.locator('#app').boundingBox()).toEqual({ x: 0, y: 0, ...view })
+}
+
+/** the screen once the overlays have faded in */
+async function shot(page: Page, view: WebView, name: string) {
+  // an animation whose class is taken off at its end counts as cancelled: that is an end too
+  await page.evaluate(() =>
+    Promise.allSettled(document.getAnimations().map((animation) => animation.finished)),
+  )
+  await page.screenshot({ path: `screenshots/phone-${view.width}x${view.height}-${name}.png` })
+}
+
+/**
+ * Each row's "合计：￥amount" on one line, inside the row and beside the row's buttons; then the
+ * same with a longer amount in every row.
+ */
+async function expectTotalsOnOneLine(rows: Locator) {
+  await expect(rows.first()).toBeVisible()
+  const faults = () =>
+    rows.evaluateAll((els) =>
+      els.flatMap((row) => {
+        const total = row.querySelector('.orders-row-total')!
+        const range = document.createRange()
+        range.selectNodeContents(total)
+        const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+        const box = total.getBoundingClientRect()
+        const found: string[] = []
+        if (lines !== 1) found.push(`${total.textContent} takes ${lines} lines`)
+        if (box.right > row.getBoundingClientRect().right)
+          found.push(`${total.textContent} overflows`)
+        const buttons = row.querySelector('.orders-row-buttons')!
+        if (buttons.childElementCount) {
+          const beside = buttons.getBoundingClientRect()
+          if (box.right > beside.left || box.top > beside.bottom || box.bottom < beside.top)
+            found.push(`${total.textContent} is not beside the buttons`)
+        }
+        return found
+      }),
+    )
+  expect(await faults()).toEqual([])
+  await rows.locator('.orders-row-total b').evaluateAll((amounts) => {
+    for (const amount of amounts)
+      amount.textContent = amount.textContent!.replace(/[\d.]+$/, '1234.56')
+  })
+  expect(await faults()).toEqual([])
+}
+
+/** scrolls to a row with two buttons, where the total has the least room, when there is one */
+async function showBusiestRow(rows: Locator) {
+  const busy = rows.filter({ has: rows.page().locator('.orders-button + .orders-button') })
+  if (await busy.count()) await busy.last().scrollIntoViewIfNeeded()
+}
+
+/**
+ * Every validity range: no date split over two lines; the end date on the start date's line or
+ * the next, and on the start date's line whenever the text column has room for the whole range;
+ * the text column reaching from the amount to the action.
+ */
+async function expectWholeDates(
+  cards: Locator,
+  parts: { column: string; amount: string; action: string },
+) {
+  await expect(cards.first()).toBeVisible()
+  const faults = await cards.evaluateAll(
+    (els, { column, amount, action }) =>
+      els.flatMap((card) => {
+        const found: string[] = []
+        const range = card.querySelector('.coupon-range')!
+        const dates = [...range.querySelectorAll('.coupon-date')]
+        for (const date of dates) {
+          const tops = new Set([...date.getClientRects()].map((r) => Math.round(r.top)))
+          if (tops.size !== 1) found.push(`${date.textContent} breaks`)
+        }
+        const [start, end] = dates.map((date) => date.getBoundingClientRect())
+        if (end.top > start.bottom + 1) found.push(`${range.textContent} leaves a line between`)
+        const text = card.querySelector(column)!
+        const probe = range.cloneNode(true) as HTMLElement
+        probe.style.cssText = 'position:absolute;white-space:nowrap;visibility:hidden'
+        range.parentElement!.append(probe)
+        const wanted = probe.getBoundingClientRect().width
+        probe.remove()
+        const style = getComputedStyle(text)
+        const room =
+          text.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+        if (wanted <= room && end.top > start.top)
+          found.push(`${range.textContent} wraps in its room`)
+        const box = text.getBoundingClientRect()
+        const gaps = [
+          box.left - card.querySelector(amount)!.getBoundingClientRect().right,
+          card.querySelector(action)!.getBoundingClientRect().left - box.right,
+        ]
+        if (gaps.some((gap) => gap > 16)) found.push(`the text column leaves ${gaps} px`)
+        return found
+      }),
+    parts,
+  )
+  expect(faults).toEqual([])
+}
+
+const TICKET = {
+  column: '.coupon-card-body',
+  amount: '.coupon-card-amount',
+  action: '.coupon-card-action',
+}
+
+for (const view of WEB_VIEWS) {
+  const size = `${view.width} × ${view.height}`
+
+  test(`the address form at ${size}`, async ({ page, consoleLines: _ }) => {
+    await openApp(page, '/Addr', DEMO_TOKEN)
+    await showWebView(page, view)
+    await expect(page.locator('.addr-card').first()).toBeVisible()
+    await page.getByRole('button', { name: '添加新地址' }).click()
+    const form = page.locator('.addr-form')
+    const submit = form.getByRole('button', { name: '提交' })
+    // a button of a tappable height, whole inside the dialog
+    await expect.poll(async () => (await submit.boundingBox())?.height).toBeGreaterThanOrEqual(40)
+    const [button, box] = [(await submit.boundingBox())!, (await form.boundingBox())!]
+    expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height)
+    await expectTappable(submit)
+    await shot(page, view, 'address-form')
+    // the fields scroll above the button, each one reachable
+    for (const field of [
+      '.addr-input-name',
+      '.addr-input-tel',
+      '.addr-region',
+      '.addr-input-detail',
+    ]) {
+      await form.locator(field).scrollIntoViewIfNeeded()
+      await expectTappable(form.locator(field))
+    }
+    await shot(page, view, 'address-form-scrolled')
+  })
+
+  test(`the order rows' totals at ${size}`, async ({ page, consoleLines: _ }) => {
+    await openApp(page, '/Orders/0', DEMO_TOKEN)
+    await showWebView(page, view)
+    const rows = page.locator('.orders-row')
+    for (const path of ['/Orders/0', '/Orders/5', '/Orders/8', '/MySpiker']) {
+      // afresh, so that no row of the list before is measured
+      await go(page, path)
+      await page.reload()
+      await expectTotalsOnOneLine(rows)
+      await showBusiestRow(rows)
+      await shot(page, view, `rows${path.replaceAll('/', '-')}`)
+    }
+
+    // the detail's cards, and its footer above the shell's strip
+    await go(page, '/ordersDetail?orderid=92')
+    await expect(page.locator('.detail-goods')).toBeVisible()
+    await expectTappable(page.getByRole('button', { name: '付款', exact: true }))
+    await shot(page, view, 'order-detail')
+
+    await page.evaluate(() => localStorage.setItem('has_token', 'demo-token-3'))
+    await go(page, '/Self')
+    await page.locator('.self-manager').getByText('客户订单').click()
+    for (const tab of ['待付款', '待发货', '退款']) {
+      await page.locator('.orders-tab', { hasText: tab }).click()
+      await expectTotalsOnOneLine(rows)
+      await showBusiestRow(rows)
+      await shot(page, view, `rows-customer-${tab}`)
+    }
+  })
+
+  test(`coupon validity at ${size}`, async ({ page, consoleLines: _ }) => {
+    await openApp(page, `/SubmitOrder/1?${BUY_NOW}`, DEMO_TOKEN)
+    await showWebView(page, view)
+    const popupCards = page.locator('.coupon-list .coupon-card')
+    const popup = { column: '.coupon-info', amount: '.coupon-money', action: '.coupon-use' }
+    await page.locator('.order-coupon').click()
+    await expectWholeDates(popupCards, popup)
+    /**
+     * how every part of the cards is set out and weighted (the font's family may still change as
+     * the UI kit's base styles arrive, which is not the coupon pages' doing)
+     */
+    const drawn = () =>
+      popupCards.evaluateAll((els) =>
+        els.map((card) =>
+          [card, ...card.querySelectorAll('*')].map((el) => {
+            const { display, flexDirection, fontSize, fontWeight, whiteSpace } =
+              getComputedStyle(el)
+            return [el.className, display, flexDirection, fontSize, fontWeight, whiteSpace]
+          }),
+        ),
+      )
+    const before = await drawn()
+
+    await go(page, '/CouponCenter')
+    await expectWholeDates(page.locator('.center-coupon'), TICKET)
+    await shot(page, view, 'coupon-center')
+    await go(page, '/Coupon')
+    const mine = page.locator('.my-coupon')
+    await expectWholeDates(mine, TICKET)
+    await shot(page, view, 'my-coupons')
+    await page.getByRole('tab', { name: /已过期/ }).click()
+    // the expired coupons have come
+    await expect(mine.first()).toHaveClass(/faded/)
+    await expectWholeDates(mine, TICKET)
+
+    // the coupon pages' styles stay with them: the popup is drawn as before
+    await go(page, `/SubmitOrder/1?${BUY_NOW}`)
+    await page.locator('.order-coupon').click()
+    await expectWholeDates(popupCards, popup)
+    expect(await drawn()).toEqual(before)
+    await shot(page, view, 'coupon-popup')
+  })
+}
+
 test('the quit screen labels its button legibly', async ({ page, consoleLines: _ }) => {
   await openApp(page, '', DEMO_TOKEN)
   await expect(page.locator('.app-footer')).toBeVisible()

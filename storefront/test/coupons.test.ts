@@ -22,12 +22,16 @@ async function signedIn(path: string) {
   return mounted
 }
 
-/** each card as [greyed, its texts] */
+/** each card as [greyed, its texts]; a validity range is one text */
 function cards(wrapper: VueWrapper, selector: string) {
   return wrapper.findAll(selector).map((card) => [
     card.classes('greyed'),
     [...card.element.querySelectorAll('span, button')]
-      .filter((el) => !el.querySelector('span'))
+      .filter(
+        (el) =>
+          el.matches('.coupon-range') ||
+          (!el.querySelector('span') && !el.closest('.coupon-range')),
+      )
       .map((el) => el.textContent!.replace(/\s+/g, ' ').trim())
       .join(' '),
   ])
