@@ -279,17 +279,22 @@ for (const view of WEB_VIEWS) {
     const popup = { column: '.coupon-info', amount: '.coupon-money', action: '.coupon-use' }
     await page.locator('.order-coupon').click()
     await expectWholeDates(popupCards, popup)
-    /**
-     * how every part of the cards is set out and weighted (the font's family may still change as
-     * the UI kit's base styles arrive, which is not the coupon pages' doing)
-     */
+    /** how every part of the cards is set out and lettered */
     const drawn = () =>
       popupCards.evaluateAll((els) =>
         els.map((card) =>
           [card, ...card.querySelectorAll('*')].map((el) => {
-            const { display, flexDirection, fontSize, fontWeight, whiteSpace } =
+            const { display, flexDirection, fontFamily, fontSize, fontWeight, whiteSpace } =
               getComputedStyle(el)
-            return [el.className, display, flexDirection, fontSize, fontWeight, whiteSpace]
+            return [
+              el.className,
+              display,
+              flexDirection,
+              fontFamily,
+              fontSize,
+              fontWeight,
+              whiteSpace,
+            ]
           }),
         ),
       )
@@ -333,4 +338,31 @@ test('the quit screen labels its button legibly', async ({ page, consoleLines: _
   })
   expect(Math.abs(text - ground)).toBeGreaterThan(0.5)
   await page.screenshot({ path: 'screenshots/quit.png' })
+})
+
+test('the texts keep their font when the UI kit’s styles arrive', async ({
+  page,
+  consoleLines: _,
+}) => {
+  await openApp(page, '/Login')
+  const fonts = () =>
+    page.evaluate(() =>
+      ['body', '.sign-submit', 'input'].map((selector) => {
+        const { fontFamily, fontSize, fontWeight } = getComputedStyle(
+          document.querySelector(selector)!,
+        )
+        return [selector, fontFamily, fontSize, fontWeight]
+      }),
+    )
+  await expect(page.locator('.sign-submit')).toBeVisible()
+  const before = await fonts()
+  // a refused sign-in's toast brings the kit and its base styles
+  await page.locator('.sign-submit').click()
+  await expect(page.locator('.van-toast').filter({ visible: true })).toBeVisible()
+  expect(
+    await page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--van-gray-1'),
+    ),
+  ).not.toBe('')
+  expect(await fonts()).toEqual(before)
 })
