@@ -37,20 +37,14 @@ export function hideToast(): void {
   textToast = undefined
 }
 
-/** the layers of the dialogs shown and not answered yet */
-const dialogs = new Set<Layer>()
-
 /** Resolves true on the confirm button; false on cancel, or when the dialog is closed for it. */
 function dialog(options: DialogOptions): Promise<boolean> {
   return new Promise((resolve) => {
     const answer = (confirmed: boolean) => {
-      dialogs.delete(layer)
       forget()
       resolve(confirmed)
     }
-    const layer: Layer = { close: closeDialog, cancel: () => answer(false) }
-    dialogs.add(layer)
-    const forget = openLayer(layer)
+    const forget = openLayer({ close: closeDialog, cancel: () => answer(false) })
     showDialog(options).then(
       () => answer(true),
       () => answer(false),
@@ -63,10 +57,12 @@ export function alert(title: string, message: string): Promise<void> {
   return dialog({ title, message }).then(() => undefined)
 }
 
+/** a dialog's layer, not a date-time picker's: the one that closeDialog takes away */
+const isDialog = (layer: Layer) => layer.close === closeDialog
+
 /** Closes the dialog shown; it answers as its cancel would. */
 export function hideDialog(): void {
-  closeDialog()
-  closeLayers((layer) => dialogs.has(layer))
+  closeLayers(isDialog)
 }
 
 /** Resolves with true on confirm and false on cancel. */
