@@ -1,0 +1,1 @@
+export { default as CouponDates } from './CouponDates.vue'
