@@ -1,5 +1,13 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEMO_TOKEN, expect, loadUserRecord, openApp, routePath, test } from './support'
+import {
+  DEMO_TOKEN,
+  expect,
+  loadUserRecord,
+  MANAGER_TOKEN,
+  openApp,
+  routePath,
+  test,
+} from './support'
 
 const BUY_NOW = new URLSearchParams({
   goods_id: '1',
@@ -261,7 +269,7 @@ for (const view of WEB_VIEWS) {
     await expectTappable(page.getByRole('button', { name: '付款', exact: true }))
     await shot(page, view, 'order-detail')
 
-    await page.evaluate(() => localStorage.setItem('has_token', 'demo-token-3'))
+    await page.evaluate((t) => localStorage.setItem('has_token', t), MANAGER_TOKEN)
     await go(page, '/Self')
     await page.locator('.self-manager').getByText('客户订单').click()
     for (const tab of ['待付款', '待发货', '退款']) {

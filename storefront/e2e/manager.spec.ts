@@ -1,7 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, openApp, routePath, test } from './support'
-
-const MANAGER_TOKEN = 'demo-token-3'
+import { expect, MANAGER_TOKEN, openApp, routePath, test } from './support'
 
 /** the screen at 375 px and at 320 px wide */
 async function screenshots(page: Page, name: string) {

@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test'
-import { answerPayment, DEMO_TOKEN, expect, openApp, pickOption, routePath, test } from './support'
-
-const MANAGER_TOKEN = 'demo-token-3'
+import {
+  answerPayment,
+  DEMO_TOKEN,
+  expect,
+  MANAGER_TOKEN,
+  openApp,
+  pickOption,
+  routePath,
+  test,
+} from './support'
 
 /** the demo API paths the page posts from now on, in the order sent */
 function recordPosts(page: Page): string[] {

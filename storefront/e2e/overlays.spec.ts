@@ -1,7 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO_TOKEN, expect, openApp, routePath, test } from './support'
-
-const MANAGER_TOKEN = 'demo-token-3'
+import { DEMO_TOKEN, expect, MANAGER_TOKEN, openApp, routePath, test } from './support'
 
 /** the back key of the demo shell, then the page it leads to */
 async function pressBack(page: Page, landsOn: string) {

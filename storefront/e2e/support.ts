@@ -1,6 +1,8 @@
 import { test as base, expect, type Page } from '@playwright/test'
 
 export const DEMO_TOKEN = 'demo-token-1'
+/** the demo store manager's */
+export const MANAGER_TOKEN = 'demo-token-3'
 
 /** Opens the app as a fresh install would, signed in when a token is given. */
 export async function openApp(page: Page, path = '', token?: string) {
