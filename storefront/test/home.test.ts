@@ -233,6 +233,33 @@ describe('Home pictures', () => {
   ]
   const asked = () => others().filter((picture) => picture.getAttribute('src'))
 
+  it('stops watching for the first banner’s paint when Home is left before it', async () => {
+    const watching = new Set<object>()
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        static supportedEntryTypes = ['element']
+        observe() {
+          watching.add(this)
+        }
+        disconnect() {
+          watching.delete(this)
+        }
+      },
+    )
+    try {
+      const { router } = await openHome()
+      await pass(0)
+      firstBanner()?.dispatchEvent(new Event('load'))
+      expect(watching.size).toBe(1)
+      await router.push('/Kinds')
+      await flushPromises()
+      expect(watching.size).toBe(0)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('asks for the first banner alone, at high priority, and the others once it has painted', async () => {
     await openHome()
     await pass(0)

@@ -1,9 +1,9 @@
 /**
  * Calls `then` once a loaded picture has been painted. The browser tells when an element with an
  * `elementtiming` name is first painted; where it cannot, the frame after the decoded picture's
- * is taken for it.
+ * is taken for it. The returned function stops waiting.
  */
-export function whenPainted(img: HTMLImageElement, then: () => void): void {
+export function whenPainted(img: HTMLImageElement, then: () => void): () => void {
   const name = img.getAttribute('elementtiming')
   const told =
     typeof PerformanceObserver !== 'undefined' &&
@@ -18,8 +18,12 @@ export function whenPainted(img: HTMLImageElement, then: () => void): void {
       then()
     })
     observer.observe({ type: 'element', buffered: true })
-    return
+    return () => observer.disconnect()
   }
+  let waiting = true
   const decoded = typeof img.decode === 'function' ? img.decode() : Promise.resolve()
-  decoded.catch(() => undefined).then(() => requestAnimationFrame(() => setTimeout(then)))
+  decoded
+    .catch(() => undefined)
+    .then(() => requestAnimationFrame(() => setTimeout(() => waiting && then())))
+  return () => void (waiting = false)
 }
