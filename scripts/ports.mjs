@@ -1,7 +1,10 @@
 // Ports of the local servers: `npm start`'s, and the browser tests' one per run, so that
 // several checkouts (and whatever else runs on the machine) never meet on a fixed port.
 import { execFileSync } from 'node:child_process'
+import { readdirSync, readFileSync } from 'node:fs'
 import { createServer } from 'node:net'
+import { join } from 'node:path'
+import { root } from './lib.mjs'
 
 export const HOST = '127.0.0.1'
 
@@ -20,6 +23,31 @@ export function listenError(port, host = HOST) {
     probe.once('error', (error) => resolve(error.code ?? String(error)))
     probe.listen(port, host, () => probe.close(() => resolve(null)))
   })
+}
+
+/**
+ * The address where a dev server of this checkout serves, as the dev server's own lock file
+ * says, or null. The dev server allows one of itself per checkout, on any port.
+ */
+export function runningDevServer() {
+  const locks = join(root, 'storefront', 'node_modules', '.vite', 'lock')
+  let files = []
+  try {
+    files = readdirSync(locks).filter((name) => name.endsWith('.json'))
+  } catch {
+    return null
+  }
+  for (const name of files) {
+    try {
+      const lock = JSON.parse(readFileSync(join(locks, name), 'utf8'))
+      if (lock.command !== 'dev') continue
+      process.kill(lock.pid, 0)
+      return lock.urls?.local?.[0] ?? `process ${lock.pid}`
+    } catch {
+      // unreadable, or its process has ended
+    }
+  }
+  return null
 }
 
 /** A port that nobody listens on now, as the system hands them out. Synchronous, because

@@ -5,10 +5,13 @@ import { createServer } from 'node:net'
 import { join } from 'node:path'
 import { after, describe, test } from 'node:test'
 import { root } from './lib.mjs'
-import { freePort } from './ports.mjs'
+import { freePort, runningDevServer } from './ports.mjs'
 
 const start = join(root, 'scripts', 'start.mjs')
 const ports = join(root, 'scripts', 'ports.mjs')
+// a contributor's own `npm start` of this checkout, when one runs beside the tests: every start
+// of this checkout is then refused in one line that names it
+const ownServer = runningDevServer()
 const withoutPorts = () => {
   const env = { ...process.env }
   delete env.PORT
@@ -68,7 +71,12 @@ describe('npm start on a port it cannot have', async () => {
       assert.equal(status, 1)
       assert.equal(out, '')
       assert.equal(lines.length, 1)
-      assert.match(lines[0], new RegExp(`port ${held} on 127\\.0\\.0\\.1 is taken`))
+      assert.match(
+        lines[0],
+        ownServer
+          ? refusedBeside(ownServer)
+          : new RegExp(`port ${held} on 127\\.0\\.0\\.1 is taken by another program`),
+      )
     })
   }
 
@@ -87,27 +95,56 @@ describe('npm start on a port it cannot have', async () => {
   }
 })
 
-test('npm start serves on the port asked for', async () => {
+/** Serves with npm start on a free port, and resolves to its address once it answers; a start
+ * that ends before that fails at once, with what it said. */
+async function serving(onEnd) {
   const port = freePort()
-  const { stop } = launch(['--port', String(port)])
-  try {
-    const url = `http://127.0.0.1:${port}/`
-    let answer = null
-    for (let i = 0; i < 240 && !answer; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 500))
-      answer = await fetch(url).catch(() => null)
+  const { child, stop } = launch(['--port', String(port)])
+  onEnd(stop)
+  let said = ''
+  child.stdout.on('data', (chunk) => (said += chunk))
+  child.stderr.on('data', (chunk) => (said += chunk))
+  const ended = new Promise((resolve) => child.on('exit', (status) => resolve(status)))
+  const url = `http://127.0.0.1:${port}/`
+  for (const until = Date.now() + 120_000; Date.now() < until;) {
+    const answer = await fetch(url).catch(() => null)
+    if (answer) {
+      assert.equal(answer.status, 200)
+      return url
     }
-    assert.ok(answer, `nothing answered at ${url}`)
-    assert.equal(answer.status, 200)
-    // the dev server allows one of itself per checkout, on any port
-    const second = await startWith(['--port', String(freePort())])
-    assert.equal(second.status, 1)
-    assert.equal(second.lines.length, 1)
-    assert.match(second.lines[0], new RegExp(`already serves the storefront at ${url}`))
-  } finally {
-    stop()
+    const status = await Promise.race([ended, new Promise((r) => setTimeout(r, 500, 'running'))])
+    if (status !== 'running') assert.fail(`npm start ended (${status}) before serving:\n${said}`)
   }
-})
+  assert.fail(`nothing answered at ${url} within 120 s:\n${said}`)
+}
+
+const refusedBeside = (url) =>
+  new RegExp(
+    `^npm start: this checkout already serves the storefront at ${url.replace(/[.?]/g, '\\$&')}; stop that one first$`,
+  )
+
+/** A second start beside a running dev server of this checkout, on another port and on its own:
+ * one line that names that server. */
+async function refusesBeside(url) {
+  const own = new URL(url).port
+  for (const args of [['--port', String(freePort())], ['--port', own], []]) {
+    const { status, out, lines } = await startWith(args, args.length ? {} : { PORT: own })
+    assert.equal(status, 1, `${args}`)
+    assert.equal(out, '')
+    assert.equal(lines.length, 1)
+    assert.match(lines[0], refusedBeside(url))
+  }
+}
+
+if (ownServer) {
+  test(`beside this checkout's running npm start (${ownServer}), a second one names it`, () =>
+    refusesBeside(ownServer))
+} else {
+  test('npm start serves on the port asked for, and a second one beside it names it', async (t) => {
+    const url = await serving((stop) => t.after(stop))
+    await refusesBeside(url)
+  })
+}
 
 describe('the browser tests’ port', () => {
   // what a Playwright runner and a worker it forks read

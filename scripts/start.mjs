@@ -1,9 +1,7 @@
 // npm start: the storefront on the demo API and the demo shell, at http://127.0.0.1:5173, or on
 // the port of `npm start -- --port N` or of PORT.
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { ensureInstalled, root, runScript } from './lib.mjs'
-import { HOST, listenError, parsePort } from './ports.mjs'
+import { ensureInstalled, runScript } from './lib.mjs'
+import { HOST, listenError, parsePort, runningDevServer } from './ports.mjs'
 
 const DEFAULT_PORT = 5173
 
@@ -17,29 +15,6 @@ function askedPort(args, env) {
   return given
 }
 
-/** Where a dev server of this checkout already serves, as the dev server's own lock file says:
- * it refuses a second one beside it, on any port. */
-function runningDevServer() {
-  const locks = join(root, 'storefront', 'node_modules', '.vite', 'lock')
-  let files = []
-  try {
-    files = readdirSync(locks).filter((name) => name.endsWith('.json'))
-  } catch {
-    return null
-  }
-  for (const name of files) {
-    try {
-      const lock = JSON.parse(readFileSync(join(locks, name), 'utf8'))
-      if (lock.command !== 'dev') continue
-      process.kill(lock.pid, 0)
-      return lock.urls?.local?.[0] ?? `process ${lock.pid}`
-    } catch {
-      // unreadable, or its process has ended
-    }
-  }
-  return null
-}
-
 const given = askedPort(process.argv.slice(2), process.env)
 const port = parsePort(given)
 if (port === null) {
@@ -48,19 +23,21 @@ if (port === null) {
   )
   process.exit(2)
 }
+// first: the port a running dev server of this checkout holds would read as another program's,
+// and on any other port that server refuses a second one anyway
+const running = runningDevServer()
+if (running) {
+  console.error(
+    `npm start: this checkout already serves the storefront at ${running}; stop that one first`,
+  )
+  process.exit(1)
+}
 const refused = await listenError(port)
 if (refused) {
   console.error(
     refused === 'EADDRINUSE'
       ? `npm start: port ${port} on ${HOST} is taken by another program; stop it, or choose another port: npm start -- --port <number>`
       : `npm start: cannot listen on port ${port} on ${HOST} (${refused}); choose another port: npm start -- --port <number>`,
-  )
-  process.exit(1)
-}
-const running = runningDevServer()
-if (running) {
-  console.error(
-    `npm start: this checkout already serves the storefront at ${running}; stop that one first`,
   )
   process.exit(1)
 }
