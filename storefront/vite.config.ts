@@ -4,7 +4,7 @@ import { createRequire } from 'node:module'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { launchPage } from './launchPage'
+import { launchPage } from './launchPage.ts'
 
 const require = createRequire(import.meta.url)
 
