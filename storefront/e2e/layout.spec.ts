@@ -221,33 +221,134 @@ const TICKET = {
   action: '.coupon-card-action',
 }
 
+/** the address form's rows: each label and its field */
+const ADDRESS_ROWS = [
+  { label: '收货人', field: '.addr-input-name' },
+  { label: '手机号', field: '.addr-input-tel' },
+  // a line tapped as a whole: its region names (empty in a new address) and its arrow
+  { label: '所在地区', field: '.addr-region-names, .row-arrow', tap: '.addr-region' },
+  { label: '详细地址', field: '.addr-input-detail' },
+]
+
+/**
+ * What keeps a part of the open address form from being seen and tapped as it stands, without
+ * scrolling: each label, its field and "提交" whole inside the web view, the dialog and the
+ * fields' box, on one line, not under anything, and not squashed.
+ */
+const addressFormFaults = (page: Page) =>
+  page.evaluate((rows) => {
+    const found: string[] = []
+    const form = document.querySelector<HTMLElement>('.addr-form')!
+    const fields = form.querySelector<HTMLElement>('.addr-form-fields')!
+    const submit = form.querySelector<HTMLElement>('.addr-submit')!
+    const webView = document.querySelector('#app')!.getBoundingClientRect()
+    const dialog = form.getBoundingClientRect()
+    const box = fields.getBoundingClientRect()
+    const within = (r: DOMRect, outer: DOMRect) =>
+      r.top >= outer.top - 0.5 &&
+      r.bottom <= outer.bottom + 0.5 &&
+      r.left >= outer.left - 0.5 &&
+      r.right <= outer.right + 0.5
+    const lines = (el: Element) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    }
+    /** `el` whole in sight, and a tap at its centre meeting `tap` */
+    const check = (el: HTMLElement, name: string, tap = el) => {
+      const r = el.getBoundingClientRect()
+      if (!within(r, webView)) found.push(`${name} is not whole in the web view`)
+      if (!within(r, dialog)) found.push(`${name} is not whole in the dialog`)
+      if (fields.contains(el) && !within(r, box)) found.push(`${name} is cut by the fields' box`)
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)
+      if (!tap.contains(hit)) found.push(`${name} is under ${hit?.className}`)
+      return r
+    }
+    if (!within(dialog, webView)) found.push('the dialog reaches past the web view')
+    if (dialog.height < webView.height / 2 - 0.5) found.push('the dialog is under half high')
+    if (fields.scrollTop !== 0) found.push(`the fields are scrolled by ${fields.scrollTop} px`)
+    if (fields.scrollHeight > fields.clientHeight)
+      found.push(`the fields need ${fields.scrollHeight - fields.clientHeight} px of scrolling`)
+    const rowEls = [...fields.querySelectorAll<HTMLElement>('.addr-field')]
+    const labels = rowEls.map((row) => row.querySelector('span')!.textContent)
+    if (labels.join() !== rows.map((row) => row.label).join())
+      found.push(`the rows are ${labels.join()}`)
+    rowEls.forEach((row, i) => {
+      const { label, field, tap } = rows[i]
+      if (check(row, `${label}'s row`).height < 44) found.push(`${label}'s row is squashed`)
+      const labelEl = row.querySelector<HTMLElement>('span')!
+      const labelBox = check(labelEl, label, tap ? row : labelEl)
+      if (lines(labelEl) !== 1) found.push(`${label} takes ${lines(labelEl)} lines`)
+      for (const part of row.querySelectorAll<HTMLElement>(field)) {
+        const partBox = check(part, `${label}'s ${part.className}`, tap ? row : part)
+        if (partBox.left < labelBox.right) found.push(`${label}'s ${part.className} overlaps it`)
+      }
+    })
+    const button = check(submit, '提交')
+    if (Math.round(button.height) !== 42) found.push(`提交 is ${button.height} px high`)
+    if (lines(submit) !== 1) found.push('提交 wraps')
+    if (button.top < box.bottom - 0.5) found.push('提交 overlaps the fields')
+    return found
+  }, ADDRESS_ROWS)
+
+/** the open address form shows every label, its field and "提交" at once */
+async function expectWholeForm(page: Page) {
+  // the dialog may still be fading in
+  await expect.poll(() => addressFormFaults(page)).toEqual([])
+}
+
+/** scrolls the open address form's fields as far as they go, by the wheel and by script */
+async function scrollFields(page: Page) {
+  const fields = page.locator('.addr-form-fields')
+  await fields.hover()
+  await page.mouse.wheel(0, 600)
+  await fields.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+}
+
+/** closes the address form by its close mark or by a tap outside it */
+async function closeForm(page: Page, how: string) {
+  if (how === 'mark') await page.locator('.addr-form-close').click()
+  // the overlay, left of the dialog
+  else await page.mouse.click(4, 4)
+  await expect(page.locator('.addr-form')).toBeHidden()
+}
+
 for (const view of WEB_VIEWS) {
   const size = `${view.width} × ${view.height}`
 
   test(`the address form at ${size}`, async ({ page, consoleLines: _ }) => {
     await openApp(page, '/Addr', DEMO_TOKEN)
     await showWebView(page, view)
-    await expect(page.locator('.addr-card').first()).toBeVisible()
-    await page.getByRole('button', { name: '添加新地址' }).click()
+    const cards = page.locator('.addr-card')
+    await expect(cards).toHaveCount(2)
     const form = page.locator('.addr-form')
-    const submit = form.getByRole('button', { name: '提交' })
-    // a button of a tappable height, whole inside the dialog
-    await expect.poll(async () => (await submit.boundingBox())?.height).toBeGreaterThanOrEqual(40)
-    const [button, box] = [(await submit.boundingBox())!, (await form.boundingBox())!]
-    expect(button.y + button.height).toBeLessThanOrEqual(box.y + box.height)
-    await expectTappable(submit)
+
+    await page.getByRole('button', { name: '添加新地址' }).click()
+    await expect(form.locator('.addr-form-title')).toHaveText('添加新地址')
+    await expectWholeForm(page)
     await shot(page, view, 'address-form')
-    // the fields scroll above the button, each one reachable
-    for (const field of [
-      '.addr-input-name',
-      '.addr-input-tel',
-      '.addr-region',
-      '.addr-input-detail',
-    ]) {
-      await form.locator(field).scrollIntoViewIfNeeded()
-      await expectTappable(form.locator(field))
+
+    // each reopening, after the fields were scrolled as far as they go: the form from its top
+    const reopenings = [
+      { close: 'mark', card: 0 },
+      { close: 'outside', card: 1 },
+      { close: 'mark', card: 0 },
+    ]
+    for (const { close, card } of reopenings) {
+      await scrollFields(page)
+      await closeForm(page, close)
+      await cards.nth(card).locator('.addr-edit').click()
+      await expect(form.locator('.addr-form-title')).toHaveText('修改地址')
+      const who = await cards.nth(card).locator('.addr-name').innerText()
+      await expect(form.locator('.addr-input-name')).toHaveValue(who.replace('收货人：', ''))
+      await expectWholeForm(page)
     }
-    await shot(page, view, 'address-form-scrolled')
+    await shot(page, view, 'address-form-edit')
+    await scrollFields(page)
+    await closeForm(page, 'outside')
+    await page.getByRole('button', { name: '添加新地址' }).click()
+    await expect(form.locator('.addr-form-title')).toHaveText('添加新地址')
+    await expectWholeForm(page)
   })
 
   test(`the order rows' totals at ${size}`, async ({ page, consoleLines: _ }) => {
@@ -328,6 +429,40 @@ for (const view of WEB_VIEWS) {
     await shot(page, view, 'coupon-popup')
   })
 }
+
+test('the address form in a web view too short to hold it', async ({ page, consoleLines: _ }) => {
+  // the 320 × 480 web view above a soft keyboard
+  const view = { width: 320, height: 220 }
+  await openApp(page, '/Addr', DEMO_TOKEN)
+  await showWebView(page, view)
+  const cards = page.locator('.addr-card')
+  await expect(cards).toHaveCount(2)
+  const form = page.locator('.addr-form')
+  const fields = form.locator('.addr-form-fields')
+  const submit = form.getByRole('button', { name: '提交' })
+  await page.getByRole('button', { name: '添加新地址' }).click()
+  // the whole web view, not past it, and the fields scroll above a button of its full height
+  await expect.poll(async () => (await form.boundingBox())?.height).toBe(view.height)
+  expect((await form.boundingBox())!.y).toBe(0)
+  expect((await submit.boundingBox())!.height).toBe(42)
+  await expectTappable(submit)
+  expect(await fields.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+  for (const { field, tap } of ADDRESS_ROWS) {
+    const target = form.locator(tap ?? field)
+    await target.scrollIntoViewIfNeeded()
+    await expectTappable(target)
+  }
+  await expectTappable(submit)
+  await shot(page, view, 'address-form-short')
+  // scrolled to its end, the form opens again at its first field
+  await scrollFields(page)
+  await closeForm(page, 'mark')
+  await cards.first().locator('.addr-edit').click()
+  await expect(form.locator('.addr-form-title')).toHaveText('修改地址')
+  await expect.poll(() => fields.evaluate((el) => el.scrollTop)).toBe(0)
+  await expectTappable(form.locator('.addr-input-name'))
+  await expectTappable(form.getByText('收货人', { exact: true }))
+})
 
 test('the quit screen labels its button legibly', async ({ page, consoleLines: _ }) => {
   await openApp(page, '', DEMO_TOKEN)

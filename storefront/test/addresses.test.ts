@@ -285,4 +285,18 @@ describe('the form', () => {
     expect(wrapper.get('.addr-area').isVisible()).toBe(false)
     expect(wrapper.get('.addr-form').isVisible()).toBe(false)
   })
+
+  it('opens at its first field however far its fields were scrolled before', async () => {
+    const { wrapper } = await openAddresses()
+    await press(wrapper, '.addr-add')
+    const fields = () => wrapper.get('.addr-form-fields').element
+    for (const opening of ['.addr-card:nth-child(1) .addr-edit', '.addr-add']) {
+      // where a web view too short for the form leaves them
+      fields().scrollTop = 80
+      await press(wrapper, '.addr-form-close')
+      await settle()
+      await press(wrapper, opening)
+      expect(fields().scrollTop).toBe(0)
+    }
+  })
 })
