@@ -129,6 +129,9 @@ test.describe("Home's pictures", () => {
     return { answer, release, failed }
   }
 
+  /** the pictures in view that wait for the first banner: the coupon's, a carousel's, a flash one */
+  const HELD = ['coupon.jpg', 'banner-1.jpg', 'flash-201.jpg']
+
   test('the first banner comes alone, at high priority; the others once it has painted', async ({
     page,
     context,
@@ -136,22 +139,33 @@ test.describe("Home's pictures", () => {
     const asked: string[] = []
     let bannerSent = false
     const beforeBanner: string[] = []
+    // when each picture was asked for, and when the first banner had been answered
+    const askedAt = new Map<string, number>()
+    let bannerSentAt = 0
     await openHomeWith(page, context, async (route) => {
       const name = pictureName(route) ?? ''
       asked.push(name)
+      askedAt.set(name, performance.now())
       if (!bannerSent) beforeBanner.push(name)
       if (name === 'banner-0.jpg') {
         await new Promise((resolve) => setTimeout(resolve, 1000))
         bannerSent = true
       }
       await route.fulfill({ contentType: 'image/jpeg', body: JPEG })
+      if (name === 'banner-0.jpg') bannerSentAt = performance.now()
     })
     const banner = page.locator('.home-banners .home-banner-img').first()
     await expect(banner).toHaveAttribute('fetchpriority', 'high')
     await expect(page.locator('img.home-coupon')).toHaveJSProperty('complete', true)
     await expect(page.locator('.van-swipe')).toBeVisible()
     expect(beforeBanner).toEqual(['banner-0.jpg'])
-    expect(asked).toEqual(expect.arrayContaining(['coupon.jpg', 'banner-1.jpg', 'flash-201.jpg']))
+    expect(asked).toEqual(expect.arrayContaining(HELD))
+    // asked for soon after the first banner's paint (tens of ms), not at the end of the wait
+    // for it, which is three seconds after the content and so about two after the banner
+    for (const name of HELD) {
+      const after = askedAt.get(name)! - bannerSentAt
+      expect(after, `${name}: ms after the first banner`).toBeLessThan(1000)
+    }
     // the goods pictures load as they near the view
     for (const picture of await page.locator('.home-card-img, .flash-row-img').all())
       await expect(picture).toHaveAttribute('loading', 'lazy')

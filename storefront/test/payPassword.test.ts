@@ -23,6 +23,7 @@ afterEach(async () => {
 
 const LENGTH = '支付密码长度为6个字符'
 const MISMATCH = '两次密码不一致'
+const DIGITS = '支付密码为6位数字'
 
 /** `from` (settings), then `path` on top of it, signed in as the user of `token` */
 async function openFromSettings(
@@ -64,17 +65,10 @@ describe('pay password: set and change', () => {
   const CHANGE = { old: '.pay-old', fresh: '.pay-new', repeat: '.pay-repeat' }
 
   it.each([
-    ['five digits', '0', { [SET.a]: '12345', [SET.b]: '12345' }, LENGTH],
-    ['seven digits', '0', { [SET.a]: '1234567', [SET.b]: '1234567' }, LENGTH],
-    ['six letters', '0', { [SET.a]: 'abcdef', [SET.b]: 'abcdef' }, LENGTH],
     ['two entries', '0', { [SET.a]: '123456', [SET.b]: '123457' }, MISMATCH],
     ['nothing', '0', {}, LENGTH],
-    [
-      'a new one with a letter',
-      '1',
-      { [CHANGE.fresh]: '12a456', [CHANGE.repeat]: '12a456' },
-      LENGTH,
-    ],
+    // the password is judged before it is compared with its repeat
+    ['six letters, repeated otherwise', '0', { [SET.a]: 'abcdef', [SET.b]: 'abcdeg' }, DIGITS],
     ['a short new one', '1', { [CHANGE.old]: '012345', [CHANGE.fresh]: '1' }, LENGTH],
     [
       'a repeat that differs',
@@ -173,16 +167,73 @@ describe('pay password: set and change', () => {
   })
 })
 
-describe('pay password reset', () => {
-  // opened from the help page, which reads no user record of its own when shown again
-  const openReset = (mobile?: string) =>
-    openFromSettings(
-      '/findPayPwd',
-      'demo-token-1',
-      (p) => useAppStore(p).setUserInfo(mobile === undefined ? {} : { mobile }),
-      '/Help',
-    )
+// opened from the help page, which reads no user record of its own when shown again
+const openReset = (mobile?: string) =>
+  openFromSettings(
+    '/findPayPwd',
+    'demo-token-1',
+    (p) => useAppStore(p).setUserInfo(mobile === undefined ? {} : { mobile }),
+    '/Help',
+  )
 
+describe('pay password: six digits on each of the three forms', () => {
+  const FORMS = [
+    {
+      form: 'set',
+      open: () => openFromSettings('/payPassword?type=0', 'demo-token-2'),
+      fields: (pw: string) => ({ '.pay-password': pw, '.pay-confirm': pw }),
+      request: (pw: string) => ['/user/setPayPassword', { password: pw, confirm_password: pw }],
+      wrongLength: LENGTH,
+      accepted: '设置成功',
+    },
+    {
+      form: 'change',
+      open: () => openFromSettings('/payPassword?type=1'),
+      fields: (pw: string) => ({ '.pay-old': '012345', '.pay-new': pw, '.pay-repeat': pw }),
+      request: (pw: string) => ['/user/editPayPassword', { original_pwd: '012345', new_pwd: pw }],
+      wrongLength: LENGTH,
+      accepted: '修改成功',
+    },
+    {
+      form: 'reset',
+      open: () => openReset('13800138000'),
+      fields: (pw: string) => ({ '.sign-code': DEMO_SMS_CODE, '.find-password': pw }),
+      request: (pw: string) => [
+        '/user/findPassword',
+        { phone: '13800138000', code: DEMO_SMS_CODE, pay_pwd: pw },
+      ],
+      wrongLength: '支付密码长度为6',
+      accepted: '支付密码已重置',
+    },
+  ]
+  // what each entry gets: the form's length text, the digits text, or the server's answer
+  const ENTRIES = [
+    ['five digits', '12345', 'length'],
+    ['seven digits', '1234567', 'length'],
+    ['six letters', 'abcdef', 'digits'],
+    ['six mixed', '12345a', 'digits'],
+    ['six digits from a zero', '012340', 'sent'],
+  ] as const
+
+  it.each(FORMS.flatMap((form) => ENTRIES.map((entry) => [form.form, ...entry, form] as const)))(
+    '%s form, %s (%s): %s',
+    async (_form, _label, password, outcome, form) => {
+      const { wrapper } = await form.open()
+      const sent = recordRequests()
+      await fill(wrapper, form.fields(password))
+      await press(wrapper, '.account-submit')
+      if (outcome === 'sent') {
+        expect(toasts()).toEqual([form.accepted])
+        expect(posts(sent)[0]).toEqual(form.request(password))
+      } else {
+        expect(toasts()).toEqual([outcome === 'length' ? form.wrongLength : DIGITS])
+        expect(sent).toEqual([])
+      }
+    },
+  )
+})
+
+describe('pay password reset', () => {
   it('shows the stored number read-only and sends the code to it, unchecked', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     const { wrapper } = await openReset('13800138000')
@@ -216,8 +267,7 @@ describe('pay password reset', () => {
 
   it.each([
     ['no code', { '.find-password': '123456' }, '验证码不能为空'],
-    ['a short password', { '.sign-code': '1', '.find-password': '12345' }, '支付密码长度为6'],
-    ['six letters', { '.sign-code': '1', '.find-password': 'abcdef' }, '支付密码长度为6'],
+    ['no code and six letters', { '.find-password': 'abcdef' }, '验证码不能为空'],
   ])('%s gets its message and nothing is sent', async (_label, fields, message) => {
     const { wrapper } = await openReset('13800138000')
     const sent = recordRequests()

@@ -29,3 +29,29 @@ export function closeLayers(which: (layer: Layer) => boolean = () => true): void
   }
   if (closing.length) setTimeout(() => closing.forEach((layer) => layer.cancel()))
 }
+
+/**
+ * Opens a layer whose code is still loading. Its place is held meanwhile: a route change before
+ * the code arrives answers `cancelled`, and the layer is never shown. Otherwise `show` opens it,
+ * and it registers itself as any layer does.
+ */
+export function openOnArrival<M, T>(
+  code: Promise<M>,
+  show: (module: M) => T | PromiseLike<T>,
+  cancelled: T,
+): Promise<T> {
+  let left = false
+  let answerLeft: (answer: T) => void = () => {}
+  const whenLeft = new Promise<T>((resolve) => (answerLeft = resolve))
+  const forget = openLayer({ close: () => (left = true), cancel: () => answerLeft(cancelled) })
+  return code.then(
+    (module) => {
+      forget()
+      return left ? whenLeft : show(module)
+    },
+    (error: unknown) => {
+      forget()
+      throw error
+    },
+  )
+}

@@ -4,6 +4,7 @@
 // run in their order when it does.
 import type { App } from 'vue'
 import type { DateTimePickOptions } from './dateTimePicker'
+import { openOnArrival } from './layers'
 
 type Kit = typeof import('./uiKit')
 export type ToastPlace = 'middle' | 'bottom'
@@ -23,6 +24,12 @@ function withKit<T>(use: (kit: Kit) => T | PromiseLike<T>): Promise<T> {
   return preloadUi().then(use)
 }
 
+/** Shows a layer of the kit; one asked for before the kit arrives goes with a route change too. */
+function layerWithKit<T>(show: (kit: Kit) => Promise<T>, cancelled: T): Promise<T> {
+  if (kit) return show(kit)
+  return openOnArrival(preloadUi(), show, cancelled)
+}
+
 /** A text toast without an icon; a new one replaces the one shown. */
 export function toast(message: string, place: ToastPlace = 'middle'): void {
   // a refusal without a text (a malformed reply among them) has nothing to tell
@@ -36,7 +43,7 @@ export function hideToast(): void {
 
 /** Resolves when the alert is closed. */
 export function alert(title: string, message: string): Promise<void> {
-  return withKit((k) => k.alert(title, message))
+  return layerWithKit((k) => k.alert(title, message), undefined)
 }
 
 export function hideDialog(): void {
@@ -45,7 +52,7 @@ export function hideDialog(): void {
 
 /** Resolves with true on confirm and false on cancel. */
 export function confirm(title: string, message: string, confirmText?: string): Promise<boolean> {
-  return withKit((k) => k.confirm(title, message, confirmText))
+  return layerWithKit((k) => k.confirm(title, message, confirmText), false)
 }
 
 /** The one loading overlay of the application: any page may close what another opened. */
@@ -59,9 +66,12 @@ export const loading = {
 }
 
 /** Resolves with the picked date and time, or null when the picker is cancelled. */
-export async function pickDateTime(options: DateTimePickOptions = {}): Promise<Date | null> {
-  const { openDateTimePicker } = await import('./dateTimePicker')
-  return openDateTimePicker(options)
+export function pickDateTime(options: DateTimePickOptions = {}): Promise<Date | null> {
+  return openOnArrival(
+    import('./dateTimePicker'),
+    ({ openDateTimePicker }) => openDateTimePicker(options),
+    null,
+  )
 }
 
 export const ui = { toast, hideToast, alert, hideDialog, confirm, loading, pickDateTime }
