@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import manifest from '../manifest.json'
 import { db, resetDb } from '../mock/db'
-import { specKeyName } from '../mock/goods'
+import { LOW_STOCK, specKeyName } from '../mock/goods'
 import { api } from '../mock/path'
 
 const USER = 'demo-token-1'
@@ -47,7 +47,18 @@ interface FlashDetail {
 }
 interface Stock {
   goods_id: number
+  item_id: number
   goods_name: string
+  key_name: string
+  store_count: number
+}
+interface Detail {
+  goods_info: { store_count: number }
+  filter_spec: Array<{ spec_value: Array<{ item_id: number }> }>
+}
+interface SpecPrice {
+  store_count: number
+  item_id: number
 }
 
 /** the demo user's reads, as the pages get them */
@@ -82,6 +93,31 @@ const read = {
     (await post<{ orders: Array<{ order_id: number }> }>('/order/getFlashOrder')).data.orders,
   preview: (body: Record<string, unknown>, path = '/cart/cart_confirm_order') =>
     post<{ coupon: Coupon[] }>(path, body),
+}
+
+/**
+ * an item's stock as its customers are told it: on its detail, in the specification picker of an
+ * item without groups, and for every combination of its values as the picker prices it
+ */
+async function customerView(goodsId: number) {
+  const { goods_info, filter_spec } = (
+    await post<Detail>('/goods/goods_detail', { goods_id: goodsId })
+  ).data
+  let keys: number[][] = filter_spec.length ? [[]] : []
+  for (const group of filter_spec) {
+    keys = keys.flatMap((key) => group.spec_value.map((value) => [...key, value.item_id]))
+  }
+  const combos = await Promise.all(
+    keys.map(async (ids) => {
+      const key = ids.join('_')
+      const reply = await post<SpecPrice>('/goods/spec_goods_price', { goods_id: goodsId, key })
+      return { key, ...reply.data }
+    }),
+  )
+  const picker = (
+    await post<{ goods: { store_count: number } }>('/index/spec_list', { goods_id: goodsId })
+  ).data.goods.store_count
+  return { detail: goods_info.store_count, picker, combos }
 }
 
 const HOUR = 3600_000
@@ -349,10 +385,12 @@ describe('specification texts', () => {
     return (keys.length ? keys : ['']).map((key) => specKeyName(goods, key))
   }
 
-  it('gives an item with groups the stock of its combinations', () => {
+  it('gives an item with groups the stock of its combinations', async () => {
     for (const goods of db.goods.filter((g) => g.filter_spec.length)) {
-      const own = db.specPrices.filter((p) => p.goods_id === goods.goods_id)
-      expect(goods.store_count, goods.goods_name).toBe(own.reduce((n, p) => n + p.store_count, 0))
+      const { detail, picker, combos } = await customerView(goods.goods_id)
+      const total = combos.reduce((n, c) => n + c.store_count, 0)
+      expect(combos.length, goods.goods_name).toBeGreaterThan(1)
+      expect([detail, picker], goods.goods_name).toEqual([total, total])
     }
   })
 
@@ -460,5 +498,40 @@ describe("the manager's stock", () => {
         expect(specKeyName(goods, price!.key)).toBe(row.key_name)
       }
     }
+  })
+
+  /** every stock row of the shop, as the manager reads them sub-category by sub-category */
+  async function shopRows() {
+    const rows: Stock[] = []
+    for (const cid of db.categoryTree.flatMap((top) => top.tmenu.map((sub) => sub.id))) {
+      rows.push(...(await stockRead('/purchase/getGoodsByCategory', { cid })))
+    }
+    return rows
+  }
+
+  /** what the customers are told of a stock row's combination, by each view that tells it */
+  async function toldOf(row: Stock) {
+    const { detail, picker, combos } = await customerView(row.goods_id)
+    if (!combos.length) return [detail, picker]
+    return combos.filter((c) => c.item_id === row.item_id).map((c) => c.store_count)
+  }
+
+  it('tells the manager and the customers the same stock of every combination the shop sells', async () => {
+    const rows = await shopRows()
+    expect(rows).toHaveLength(db.stock.length)
+    for (const row of rows) {
+      const told = await toldOf(row)
+      expect(told.length, row.goods_name).toBeGreaterThan(0)
+      for (const stock of told)
+        expect(stock, `${row.goods_name} ${row.key_name}`).toBe(row.store_count)
+    }
+  })
+
+  it('reminds of the rows that are short, a few of them', async () => {
+    const rows = await shopRows()
+    const short = rows.filter((r) => r.store_count < LOW_STOCK).map((r) => r.goods_id)
+    expect((await reminders()).map((r) => r.goods_id).sort()).toEqual(short.sort())
+    expect(short.length).toBeGreaterThan(0)
+    expect(short.length).toBeLessThan(rows.length / 2)
   })
 })

@@ -2,12 +2,12 @@ import { http, HttpResponse } from 'msw'
 import { amountToPay, lineAmount, sumMoney } from '../../src/core/money'
 import { now, orderSn } from '../calendar'
 import { couponFits, db, userOf, type DemoUser } from '../db'
-import { specKeyName } from '../goods'
+import { specKeyName, stockIn } from '../goods'
 import { api } from '../path'
 import { alipayUrl, wxPayUrl } from '../payments'
 import { bodyOf, fail, ok } from '../reply'
 import type { DemoCartRow, DemoOrder, DemoOrderLine } from '../shopping'
-import { offerOf } from './cart'
+import { offerOf, offerOfItem } from './cart'
 
 const PAY_NAMES: Record<number, string> = { 1: '余额支付', 2: '支付宝支付', 3: '微信支付' }
 
@@ -122,14 +122,14 @@ export const checkoutHandlers = [
     const key = String(body.key ?? '')
     const offer = offerOf(body.goods_id, key)
     if (!offer) return fail('商品规格有误')
-    if (Number(body.goods_num) > offer.store_count) return fail('库存不足')
+    if (Number(body.goods_num) > stockIn(offer.held)) return fail('库存不足')
     return preview(user, [
       {
         goods_img: offer.goods.original_img,
         goods_name: offer.goods.goods_name,
         goods_price: offer.price,
         goods_num: Number(body.goods_num),
-        spec_key_name: specKeyName(offer.goods, key),
+        spec_key_name: specKeyName(offer.goods, offer.key),
       },
     ])
   }),
@@ -156,19 +156,17 @@ export const checkoutHandlers = [
     const body = await bodyOf(request)
     const user = userOf(body)
     if (!user) return fail('请先登录')
-    const priced = db.specPrices.find((p) => String(p.item_id) === String(body.item_id))
-    const key = priced?.key ?? ''
-    const offer = offerOf(body.goods_id, key)
+    const offer = offerOfItem(body.goods_id, body.item_id)
     const num = Number(body.goods_num)
     if (!offer) return fail('商品规格有误')
-    if (!Number.isInteger(num) || num < 1 || num > offer.store_count) return fail('库存不足')
+    if (!Number.isInteger(num) || num < 1 || num > stockIn(offer.held)) return fail('库存不足')
     return createOrder(user, body, [
       {
         rec_id: nextRecId++,
         goods_id: offer.goods.goods_id,
         img: offer.goods.original_img,
         goods_name: offer.goods.goods_name,
-        spec_key_name: specKeyName(offer.goods, key),
+        spec_key_name: specKeyName(offer.goods, offer.key),
         final_price: offer.price,
         goods_num: num,
         is_refund: 0,
