@@ -198,6 +198,10 @@ export type StockHolder = DemoSpecPrice | DemoGoods
 
 export const stockIn = (held: StockHolder): number => held.store_count ?? 0
 
+export function addStock(held: StockHolder, num: number): void {
+  held.store_count = stockIn(held) + num
+}
+
 /** the shown text of a combination: the values of its ordinary groups */
 export function specKeyName(goods: DemoGoods, key: string): string {
   const ids = key.split('_')

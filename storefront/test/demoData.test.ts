@@ -508,6 +508,15 @@ describe("the manager's stock", () => {
     }
     return rows
   }
+  const rowOf = async (goodsId: number) => (await shopRows()).find((r) => r.goods_id === goodsId)!
+  const badge = async () =>
+    (
+      await post<{ wait_add_store: number }>(
+        '/purchase/getGoodsByCategory',
+        { admin_id: 7, cid: 11 },
+        MANAGER,
+      )
+    ).data.wait_add_store
 
   /** what the customers are told of a stock row's combination, by each view that tells it */
   async function toldOf(row: Stock) {
@@ -533,5 +542,84 @@ describe("the manager's stock", () => {
     expect((await reminders()).map((r) => r.goods_id).sort()).toEqual(short.sort())
     expect(short.length).toBeGreaterThan(0)
     expect(short.length).toBeLessThan(rows.length / 2)
+  })
+
+  const purchase = (row: Stock, num: number) =>
+    post(
+      '/purchase/applyPurchase',
+      { goods_id: row.goods_id, item_id: row.item_id, num: String(num), admin_id: 7 },
+      MANAGER,
+    )
+  const buyNow = (row: Stock, num: number) =>
+    post('/order/order_add', {
+      goods_id: row.goods_id,
+      goods_num: String(num),
+      // an item without groups names no specification item
+      item_id: row.item_id || '',
+      address_id: 1,
+      pay_type: 3,
+      coupon_id: '',
+    })
+  const orderCart = (cartIds: string) =>
+    post('/cart/cart_account', { cart_ids: cartIds, address_id: 1, pay_type: 3, coupon_id: '' })
+  async function fromCart(row: Stock, num: number) {
+    const { combos } = await customerView(row.goods_id)
+    const key = combos.find((c) => c.item_id === row.item_id)?.key ?? ''
+    await post('/cart/add_cart', { goods_id: row.goods_id, goods_num: num, item_id: key })
+    const { cartList } = (
+      await post<{ cartList: Array<{ id: number; goods_name: string; spec_key_name: string }> }>(
+        '/cart/cart_list',
+      )
+    ).data
+    const cartRow = cartList.find(
+      (r) => r.goods_name === row.goods_name && r.spec_key_name === row.key_name,
+    )!
+    return orderCart(String(cartRow.id))
+  }
+
+  it.each([
+    // what changes the stock, goods of the row, quantity, change of the stock
+    ['a purchase', purchase, 4, 10, 10],
+    ['a purchase of an item without groups', purchase, 2, 5, 5],
+    ['an order bought now', buyNow, 1, 3, -3],
+    ['an order bought now of an item without groups', buyNow, 2, 2, -2],
+    ['an order from the cart', fromCart, 101, 4, -4],
+  ] as const)(
+    '%s changes what the manager and the customers are told',
+    async (_label, act, goodsId, num, change) => {
+      const before = await rowOf(goodsId)
+      expect((await act(before, num)).code).toBe(200)
+      const after = await rowOf(goodsId)
+      expect(after.store_count).toBe(before.store_count + change)
+      expect(new Set(await toldOf(after))).toEqual(new Set([after.store_count]))
+    },
+  )
+
+  it.each([
+    // what changes the stock, goods of the row, quantity, short afterwards
+    ['a purchase that fills a short row', purchase, 4, 14, false],
+    ['an order that leaves a row short', buyNow, 109, 13, true],
+  ] as const)(
+    '%s moves it on or off the reminders and the badge',
+    async (_label, act, goodsId, num, short) => {
+      const row = await rowOf(goodsId)
+      const onReminders = async () => (await reminders()).some((r) => r.goods_id === goodsId)
+      expect(await onReminders()).toBe(!short)
+      const waiting = await badge()
+      expect((await act(row, num)).code).toBe(200)
+      expect(await onReminders()).toBe(short)
+      expect(await badge()).toBe(waiting + (short ? 1 : -1))
+    },
+  )
+
+  it('refuses a cart order above what is left, and takes nothing', async () => {
+    // the cart holds 2 of the shop's 手工猪肉白菜水饺 500g
+    const row = await rowOf(1)
+    expect((await buyNow(row, row.store_count - 1)).code).toBe(200)
+    const orders = db.orders.length
+    expect(await orderCart('1')).toMatchObject({ code: 500, msg: '库存不足' })
+    expect((await rowOf(1)).store_count).toBe(1)
+    expect(await toldOf(row)).toEqual([1])
+    expect(db.orders.length).toBe(orders)
   })
 })

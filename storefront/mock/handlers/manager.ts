@@ -1,6 +1,6 @@
 import { http } from 'msw'
 import { db, userOf, type DemoUser } from '../db'
-import { LOW_STOCK, stockIn } from '../goods'
+import { addStock, LOW_STOCK, stockIn } from '../goods'
 import type { DemoShopOrder, DemoStock } from '../manager'
 import { api } from '../path'
 import { bodyOf, fail, ok, signedIn, type Body } from '../reply'
@@ -134,11 +134,14 @@ export const managerHandlers = [
       (r) =>
         String(r.goods_id) === String(body.goods_id) && String(r.item_id) === String(body.item_id),
     )
-    if (!row) return fail('商品不存在')
+    const held = row && heldBy(row)
+    if (!row || !held) return fail('商品不存在')
     const text = body.num === null || body.num === undefined ? '' : String(body.num).trim()
     const num = Number(text)
     if (!text || !Number.isInteger(num) || num <= 0) return fail('请输入正确的采购数量')
     db.purchases.push({ shop_id: shop, goods_id: row.goods_id, item_id: row.item_id, num })
+    // the demo's supplier delivers at once
+    addStock(held, num)
     return ok(null, '采购申请已提交')
   }),
 
