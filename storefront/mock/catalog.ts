@@ -67,7 +67,6 @@ export function listGoods(): DemoGoods[] {
       original_img: img,
       shop_price,
       sales_sum,
-      store_count: 100,
       brand_name: 'Brisvale',
       shipping_fee: 0,
       goods_content: `<p>${goods_name}，冷链直送，到家即可烹饪。</p>`,

@@ -50,11 +50,6 @@ function fixtures() {
     },
   ]
   const specPrices = demoSpecPrices(goods)
-  // an item with groups holds what its combinations hold
-  for (const item of goods) {
-    const own = specPrices.filter((p) => p.goods_id === item.goods_id)
-    if (own.length) item.store_count = own.reduce((n, p) => n + p.store_count, 0)
-  }
   const shop = demoOrders(goods, addresses[0])
   const browsing = catalogFixtures(goods)
   return {

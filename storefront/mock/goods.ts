@@ -20,7 +20,8 @@ export interface DemoGoods {
   original_img: string
   shop_price: number
   sales_sum: number
-  store_count: number
+  /** the stock of an item without groups; an item with groups holds what its combinations hold */
+  store_count?: number
   brand_name: string
   shipping_fee: number
   goods_content: string
@@ -32,7 +33,7 @@ export interface DemoGoods {
   plain_spec?: string
 }
 
-/** The price of one combination, found by its spec key (value ids joined by "_"). */
+/** The price and the stock of one combination, found by its spec key (value ids joined by "_"). */
 export interface DemoSpecPrice {
   goods_id: number
   key: string
@@ -64,7 +65,6 @@ export function demoGoods(): DemoGoods[] {
       original_img: picture('水饺', '#e8a33d'),
       shop_price: 19.9,
       sales_sum: 1280,
-      store_count: 500,
       brand_name: 'Brisvale',
       shipping_fee: 0,
       goods_content: description('精选猪肉与白菜，手工包制', '#e8a33d'),
@@ -102,7 +102,6 @@ export function demoGoods(): DemoGoods[] {
       original_img: picture('牛排', '#b5493b'),
       shop_price: 45,
       sales_sum: 312,
-      store_count: 40,
       brand_name: '牧场优选',
       shipping_fee: 0,
       goods_content: description('整块原切，黑椒腌制', '#b5493b'),
@@ -132,7 +131,6 @@ export function demoGoods(): DemoGoods[] {
       original_img: picture('虾仁', '#3c9d8f'),
       shop_price: 49.8,
       sales_sum: 95,
-      store_count: 20,
       brand_name: '海之鲜',
       shipping_fee: 0,
       goods_content: description('鲜活虾剥制，急冻锁鲜', '#3c9d8f'),
@@ -158,6 +156,15 @@ export function demoGoods(): DemoGoods[] {
   ]
 }
 
+/** below this a combination is short: the shop's restock reminders list it */
+export const LOW_STOCK = 20
+
+/**
+ * the combinations that run short, all three sold by the Zhengzhou shop: its agent's 冷冻虾仁 试吃装,
+ * 玉米猪肉水饺 单件 and 花生汤圆 单件; every other combination holds LOW_STOCK or more
+ */
+const SHORT: Record<string, number> = { '62_71': 6, '1171_1173': 8, '1181_1183': 16 }
+
 /** every combination of an item's values, priced from the item's price and the values' extras */
 export function demoSpecPrices(goods: DemoGoods[]): DemoSpecPrice[] {
   const prices: DemoSpecPrice[] = []
@@ -169,18 +176,30 @@ export function demoSpecPrices(goods: DemoGoods[]): DemoSpecPrice[] {
     }
     combos.forEach((combo, index) => {
       const extra = combo.reduce((sum, value) => sum + (value.extra ?? 0), 0)
+      const key = combo.map((value) => value.item_id).join('_')
       prices.push({
         goods_id: item.goods_id,
-        key: combo.map((value) => value.item_id).join('_'),
+        key,
         price: Math.round((item.shop_price + extra) * 100) / 100,
-        // a few units of each, so that a large quantity is refused
-        store_count: 5 + ((item.goods_id * 7 + index * 3) % 11),
+        store_count: SHORT[key] ?? LOW_STOCK + ((item.goods_id * 59 + index * 23) % 131),
         sku: item.sku,
         item_id: item.goods_id * 100 + index + 1,
       })
     })
   }
   return prices
+}
+
+/**
+ * the one record that keeps the stock of a combination, whoever reads or changes it: the
+ * combination's price record, or an item without groups itself
+ */
+export type StockHolder = DemoSpecPrice | DemoGoods
+
+export const stockIn = (held: StockHolder): number => held.store_count ?? 0
+
+export function addStock(held: StockHolder, num: number): void {
+  held.store_count = stockIn(held) + num
 }
 
 /** the shown text of a combination: the values of its ordinary groups */

@@ -83,7 +83,6 @@ export interface DemoStock {
   img: string
   goods_name: string
   key_name: string
-  store_count: number
   sale_num: number
   sku: string
 }
@@ -193,10 +192,10 @@ export function demoShopOrders(
   }
 }
 
-/** what is left of the goods that the shop runs short of; every other item holds LOW_STOCK or more */
-const SHORT: Record<number, number> = { 4: 6, 117: 8, 118: 16 }
-
-/** one stock row per listed goods item that the shop sells */
+/**
+ * one stock row per listed goods item that the shop sells; its stock is the one its combination
+ * keeps, which the customers are told as well
+ */
 export function demoStock(
   goods: DemoGoods[],
   places: Array<Partial<GoodsPlace> & { goods_id: number }>,
@@ -214,7 +213,6 @@ export function demoStock(
         img: g.original_img,
         goods_name: g.goods_name,
         key_name: sold.text,
-        store_count: SHORT[goods_id] ?? (goods_id * 37) % 150,
         sale_num: (goods_id * 53) % 400,
         sku: g.sku,
       },
@@ -225,6 +223,3 @@ export function demoStock(
     purchases: [] as Array<{ shop_id: number; goods_id: number; item_id: number; num: number }>,
   }
 }
-
-/** below this a row is on the restock reminders */
-export const LOW_STOCK = 20

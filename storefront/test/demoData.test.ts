@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import manifest from '../manifest.json'
 import { db, resetDb } from '../mock/db'
-import { specKeyName } from '../mock/goods'
+import { LOW_STOCK, specKeyName } from '../mock/goods'
 import { api } from '../mock/path'
 
 const USER = 'demo-token-1'
@@ -47,7 +47,18 @@ interface FlashDetail {
 }
 interface Stock {
   goods_id: number
+  item_id: number
   goods_name: string
+  key_name: string
+  store_count: number
+}
+interface Detail {
+  goods_info: { store_count: number }
+  filter_spec: Array<{ spec_value: Array<{ item_id: number }> }>
+}
+interface SpecPrice {
+  store_count: number
+  item_id: number
 }
 
 /** the demo user's reads, as the pages get them */
@@ -82,6 +93,31 @@ const read = {
     (await post<{ orders: Array<{ order_id: number }> }>('/order/getFlashOrder')).data.orders,
   preview: (body: Record<string, unknown>, path = '/cart/cart_confirm_order') =>
     post<{ coupon: Coupon[] }>(path, body),
+}
+
+/**
+ * an item's stock as its customers are told it: on its detail, in the specification picker of an
+ * item without groups, and for every combination of its values as the picker prices it
+ */
+async function customerView(goodsId: number) {
+  const { goods_info, filter_spec } = (
+    await post<Detail>('/goods/goods_detail', { goods_id: goodsId })
+  ).data
+  let keys: number[][] = filter_spec.length ? [[]] : []
+  for (const group of filter_spec) {
+    keys = keys.flatMap((key) => group.spec_value.map((value) => [...key, value.item_id]))
+  }
+  const combos = await Promise.all(
+    keys.map(async (ids) => {
+      const key = ids.join('_')
+      const reply = await post<SpecPrice>('/goods/spec_goods_price', { goods_id: goodsId, key })
+      return { key, ...reply.data }
+    }),
+  )
+  const picker = (
+    await post<{ goods: { store_count: number } }>('/index/spec_list', { goods_id: goodsId })
+  ).data.goods.store_count
+  return { detail: goods_info.store_count, picker, combos }
 }
 
 const HOUR = 3600_000
@@ -349,10 +385,12 @@ describe('specification texts', () => {
     return (keys.length ? keys : ['']).map((key) => specKeyName(goods, key))
   }
 
-  it('gives an item with groups the stock of its combinations', () => {
+  it('gives an item with groups the stock of its combinations', async () => {
     for (const goods of db.goods.filter((g) => g.filter_spec.length)) {
-      const own = db.specPrices.filter((p) => p.goods_id === goods.goods_id)
-      expect(goods.store_count, goods.goods_name).toBe(own.reduce((n, p) => n + p.store_count, 0))
+      const { detail, picker, combos } = await customerView(goods.goods_id)
+      const total = combos.reduce((n, c) => n + c.store_count, 0)
+      expect(combos.length, goods.goods_name).toBeGreaterThan(1)
+      expect([detail, picker], goods.goods_name).toEqual([total, total])
     }
   })
 
@@ -460,5 +498,128 @@ describe("the manager's stock", () => {
         expect(specKeyName(goods, price!.key)).toBe(row.key_name)
       }
     }
+  })
+
+  /** every stock row of the shop, as the manager reads them sub-category by sub-category */
+  async function shopRows() {
+    const rows: Stock[] = []
+    for (const cid of db.categoryTree.flatMap((top) => top.tmenu.map((sub) => sub.id))) {
+      rows.push(...(await stockRead('/purchase/getGoodsByCategory', { cid })))
+    }
+    return rows
+  }
+  const rowOf = async (goodsId: number) => (await shopRows()).find((r) => r.goods_id === goodsId)!
+  const badge = async () =>
+    (
+      await post<{ wait_add_store: number }>(
+        '/purchase/getGoodsByCategory',
+        { admin_id: 7, cid: 11 },
+        MANAGER,
+      )
+    ).data.wait_add_store
+
+  /** what the customers are told of a stock row's combination, by each view that tells it */
+  async function toldOf(row: Stock) {
+    const { detail, picker, combos } = await customerView(row.goods_id)
+    if (!combos.length) return [detail, picker]
+    return combos.filter((c) => c.item_id === row.item_id).map((c) => c.store_count)
+  }
+
+  it('tells the manager and the customers the same stock of every combination the shop sells', async () => {
+    const rows = await shopRows()
+    expect(rows).toHaveLength(db.stock.length)
+    for (const row of rows) {
+      const told = await toldOf(row)
+      expect(told.length, row.goods_name).toBeGreaterThan(0)
+      for (const stock of told)
+        expect(stock, `${row.goods_name} ${row.key_name}`).toBe(row.store_count)
+    }
+  })
+
+  it('reminds of the rows that are short, a few of them', async () => {
+    const rows = await shopRows()
+    const short = rows.filter((r) => r.store_count < LOW_STOCK).map((r) => r.goods_id)
+    expect((await reminders()).map((r) => r.goods_id).sort()).toEqual(short.sort())
+    expect(short.length).toBeGreaterThan(0)
+    expect(short.length).toBeLessThan(rows.length / 2)
+  })
+
+  const purchase = (row: Stock, num: number) =>
+    post(
+      '/purchase/applyPurchase',
+      { goods_id: row.goods_id, item_id: row.item_id, num: String(num), admin_id: 7 },
+      MANAGER,
+    )
+  const buyNow = (row: Stock, num: number) =>
+    post('/order/order_add', {
+      goods_id: row.goods_id,
+      goods_num: String(num),
+      // an item without groups names no specification item
+      item_id: row.item_id || '',
+      address_id: 1,
+      pay_type: 3,
+      coupon_id: '',
+    })
+  const orderCart = (cartIds: string) =>
+    post('/cart/cart_account', { cart_ids: cartIds, address_id: 1, pay_type: 3, coupon_id: '' })
+  async function fromCart(row: Stock, num: number) {
+    const { combos } = await customerView(row.goods_id)
+    const key = combos.find((c) => c.item_id === row.item_id)?.key ?? ''
+    await post('/cart/add_cart', { goods_id: row.goods_id, goods_num: num, item_id: key })
+    const { cartList } = (
+      await post<{ cartList: Array<{ id: number; goods_name: string; spec_key_name: string }> }>(
+        '/cart/cart_list',
+      )
+    ).data
+    const cartRow = cartList.find(
+      (r) => r.goods_name === row.goods_name && r.spec_key_name === row.key_name,
+    )!
+    return orderCart(String(cartRow.id))
+  }
+
+  it.each([
+    // what changes the stock, goods of the row, quantity, change of the stock
+    ['a purchase', purchase, 4, 10, 10],
+    ['a purchase of an item without groups', purchase, 2, 5, 5],
+    ['an order bought now', buyNow, 1, 3, -3],
+    ['an order bought now of an item without groups', buyNow, 2, 2, -2],
+    ['an order from the cart', fromCart, 101, 4, -4],
+  ] as const)(
+    '%s changes what the manager and the customers are told',
+    async (_label, act, goodsId, num, change) => {
+      const before = await rowOf(goodsId)
+      expect((await act(before, num)).code).toBe(200)
+      const after = await rowOf(goodsId)
+      expect(after.store_count).toBe(before.store_count + change)
+      expect(new Set(await toldOf(after))).toEqual(new Set([after.store_count]))
+    },
+  )
+
+  it.each([
+    // what changes the stock, goods of the row, quantity, short afterwards
+    ['a purchase that fills a short row', purchase, 4, 14, false],
+    ['an order that leaves a row short', buyNow, 109, 13, true],
+  ] as const)(
+    '%s moves it on or off the reminders and the badge',
+    async (_label, act, goodsId, num, short) => {
+      const row = await rowOf(goodsId)
+      const onReminders = async () => (await reminders()).some((r) => r.goods_id === goodsId)
+      expect(await onReminders()).toBe(!short)
+      const waiting = await badge()
+      expect((await act(row, num)).code).toBe(200)
+      expect(await onReminders()).toBe(short)
+      expect(await badge()).toBe(waiting + (short ? 1 : -1))
+    },
+  )
+
+  it('refuses a cart order above what is left, and takes nothing', async () => {
+    // the cart holds 2 of the shop's 手工猪肉白菜水饺 500g
+    const row = await rowOf(1)
+    expect((await buyNow(row, row.store_count - 1)).code).toBe(200)
+    const orders = db.orders.length
+    expect(await orderCart('1')).toMatchObject({ code: 500, msg: '库存不足' })
+    expect((await rowOf(1)).store_count).toBe(1)
+    expect(await toldOf(row)).toEqual([1])
+    expect(db.orders.length).toBe(orders)
   })
 })

@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../mock/node'
 import { db } from '../mock/db'
-import { LOW_STOCK } from '../mock/manager'
+import { LOW_STOCK } from '../mock/goods'
+import { stockOf } from '../mock/handlers/manager'
 import { api } from '../mock/path'
 import { useAppStore } from '@/core/store'
 import { pickDateTime, resetUi } from '@/core/ui'
@@ -54,15 +55,15 @@ describe('stock management', () => {
     expect(bodiesOf(sent, '/purchase/getGoodsByCategory')).toEqual([{ admin_id: 7, cid: 11 }])
     expect(wrapper.get('.app-header-title').text()).toContain('库存管理')
     expect(names(wrapper)).toEqual(['手工猪肉白菜水饺', '三鲜水饺 1kg', '玉米猪肉水饺 1kg'])
-    expect(wrapper.get('.stock-row-left').text()).toBe('剩余数量：37袋')
+    expect(wrapper.get('.stock-row-left').text()).toBe('剩余数量：79袋')
     expect(wrapper.get('.stock-row-sold').text()).toBe('已销数量：53袋')
     expect(wrapper.get('.stock-row-spec').text()).toBe('规格：500g')
     const first = db.stock.filter((row) => row.cid === 11)
     expect(wrapper.get('.shortage-residue').text()).toBe(
-      `${first.reduce((n, row) => n + row.store_count, 0)}件`,
+      `${first.reduce((n, row) => n + stockOf(row), 0)}件`,
     )
     // the reminders of the whole shop
-    const waiting = db.stock.filter((row) => row.store_count < LOW_STOCK)
+    const waiting = db.stock.filter((row) => stockOf(row) < LOW_STOCK)
     expect(waiting.length).toBeGreaterThan(0)
     expect(wrapper.get('.shortage-badge').text()).toBe(String(waiting.length))
     expect(wrapper.find('.empty').exists()).toBe(false)
@@ -282,7 +283,7 @@ describe('restock reminders and search', () => {
     const { wrapper } = await openAs('/reminder')
     expect(wrapper.get('.app-header-title').text()).toBe('缺货提醒')
     expect(bodiesOf(sent, '/purchase/getRemindGoods')).toEqual([{ admin_id: 7 }])
-    const low = db.stock.filter((row) => row.store_count < LOW_STOCK)
+    const low = db.stock.filter((row) => stockOf(row) < LOW_STOCK)
     expect(names(wrapper)).toEqual(low.map((row) => row.goods_name))
     expect(wrapper.get('.stock-row-picture').attributes('src')).toBe(low[0].img)
   })

@@ -124,7 +124,11 @@ describe('a quick-add dialog opened for another goods item', () => {
     expect(shownTexts('.spec-picker-price')).toEqual(['￥19.9'])
     expect(shownTexts('.spec-picker-price')).not.toEqual([first])
     expect(shownTexts('.spec-picker-stock')).not.toEqual([firstStock])
+    // the stock of its combinations together
     const dumplings = db.goods.find((g) => g.goods_name === '手工猪肉白菜水饺')!
-    expect(shownTexts('.spec-picker-stock')).toEqual([`库存:${dumplings.store_count}`])
+    const stock = db.specPrices
+      .filter((p) => p.goods_id === dumplings.goods_id)
+      .reduce((n, p) => n + p.store_count, 0)
+    expect(shownTexts('.spec-picker-stock')).toEqual([`库存:${stock}`])
   })
 })

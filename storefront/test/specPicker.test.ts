@@ -123,7 +123,7 @@ describe('re-pricing', () => {
 describe('quick-add to the cart', () => {
   async function quickAdd(kind: 'home' | 'secondKinds', quantity: number | string = 1) {
     const picker = quickAddHost(kind)
-    // goods 3: agent group first, then 切法 and 包装; 15 in stock in 郑州
+    // goods 3: agent group first, then 切法 and 包装; 66 in stock in 郑州
     await picker.open(3, () => '郑州')
     await settle()
     const field = document.querySelector<HTMLInputElement>('.spec-picker .count-value')!
@@ -156,11 +156,11 @@ describe('quick-add to the cart', () => {
   )
 
   it.each([
-    ['home', 16, false],
-    ['home', 15, true],
-    ['secondKinds', '16', false],
-    ['secondKinds', '15', true],
-  ] as const)('%s with %s of 15 in stock sends the add: %s', async (kind, quantity, sent) => {
+    ['home', 67, false],
+    ['home', 66, true],
+    ['secondKinds', '67', false],
+    ['secondKinds', '66', true],
+  ] as const)('%s with %s of 66 in stock sends the add: %s', async (kind, quantity, sent) => {
     localStorage.setItem('has_token', 'demo-token-1')
     const requests = recordRequests()
     await quickAdd(kind, quantity)

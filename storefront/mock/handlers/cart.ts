@@ -1,19 +1,26 @@
 import { http } from 'msw'
 import { db, userOf } from '../db'
-import { specKeyName } from '../goods'
+import { specKeyName, stockIn } from '../goods'
 import { api } from '../path'
 import { bodyOf, fail, ok } from '../reply'
 import { goodsById } from './goodsDetail'
 
-/** the price and stock of an item's combination; an item without groups has one of its own */
+/**
+ * the price of an item's combination and the record that keeps its stock; an item without groups
+ * has one of its own
+ */
 export function offerOf(goodsId: unknown, key: string) {
   const goods = goodsById(goodsId)
   if (!goods) return undefined
-  if (!goods.filter_spec.length) {
-    return { goods, price: goods.shop_price, store_count: goods.store_count }
-  }
+  if (!goods.filter_spec.length) return { goods, key: '', price: goods.shop_price, held: goods }
   const price = db.specPrices.find((p) => p.goods_id === goods.goods_id && p.key === key)
-  return price && { goods, price: price.price, store_count: price.store_count }
+  return price && { goods, key, price: price.price, held: price }
+}
+
+/** the offer of the combination whose specification item is `itemId` (an item without groups has none) */
+export function offerOfItem(goodsId: unknown, itemId: unknown) {
+  const priced = db.specPrices.find((p) => String(p.item_id) === String(itemId))
+  return offerOf(goodsId, priced?.key ?? '')
 }
 
 /** the cart's `item_id` comes joined by "_" or by ",", as each page sends it */
@@ -37,7 +44,7 @@ export const cartHandlers = [
       (r) =>
         r.user_id === user.user_id && r.goods_id === offer.goods.goods_id && r.spec_key === key,
     )
-    if ((row?.goods_num ?? 0) + num > offer.store_count) return fail('库存不足')
+    if ((row?.goods_num ?? 0) + num > stockIn(offer.held)) return fail('库存不足')
     if (row) row.goods_num += num
     else {
       db.cart.push({
@@ -74,7 +81,7 @@ export const cartHandlers = [
     if (!row) return fail('购物车商品不存在')
     const num = Number(body.goods_num)
     const offer = offerOf(row.goods_id, row.spec_key)
-    if (!Number.isInteger(num) || num < 1 || !offer || num > offer.store_count) {
+    if (!Number.isInteger(num) || num < 1 || !offer || num > stockIn(offer.held)) {
       return fail('库存不足')
     }
     row.goods_num = num

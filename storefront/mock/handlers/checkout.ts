@@ -2,12 +2,12 @@ import { http, HttpResponse } from 'msw'
 import { amountToPay, lineAmount, sumMoney } from '../../src/core/money'
 import { now, orderSn } from '../calendar'
 import { couponFits, db, userOf, type DemoUser } from '../db'
-import { specKeyName } from '../goods'
+import { addStock, specKeyName, stockIn, type StockHolder } from '../goods'
 import { api } from '../path'
 import { alipayUrl, wxPayUrl } from '../payments'
 import { bodyOf, fail, ok } from '../reply'
 import type { DemoCartRow, DemoOrder, DemoOrderLine } from '../shopping'
-import { offerOf } from './cart'
+import { offerOf, offerOfItem } from './cart'
 
 const PAY_NAMES: Record<number, string> = { 1: '余额支付', 2: '支付宝支付', 3: '微信支付' }
 
@@ -55,8 +55,18 @@ function cartRowsOf(user: DemoUser, cartIds: unknown): DemoCartRow[] {
   return db.cart.filter((row) => row.user_id === user.user_id && ids.includes(String(row.id)))
 }
 
-/** creates an unpaid order of the lines, with the address and the coupon of the body */
-function createOrder(user: DemoUser, body: Record<string, unknown>, lines: DemoOrderLine[]) {
+/** an order line and what keeps the stock it takes */
+interface Taking {
+  line: DemoOrderLine
+  held: StockHolder
+}
+
+/**
+ * creates an unpaid order of the lines, with the address and the coupon of the body; each line
+ * takes its quantity from its combination's stock
+ */
+function createOrder(user: DemoUser, body: Record<string, unknown>, takings: Taking[]) {
+  const lines = takings.map((taking) => taking.line)
   const address = db.addresses.find(
     (a) => a.user_id === user.user_id && String(a.address_id) === String(body.address_id),
   )
@@ -68,6 +78,7 @@ function createOrder(user: DemoUser, body: Record<string, unknown>, lines: DemoO
   const coupon = claim && (claim.coupon ?? db.coupons.find((c) => c.id === claim.cid))
   if (body.coupon_id && !(coupon && couponFits(coupon, total))) return fail('优惠券不可用')
   if (claim) claim.status = 1
+  for (const { line, held } of takings) addStock(held, -line.goods_num)
   const order_id = Math.max(100, ...db.orders.map((o) => o.order_id)) + 1
   const { consignee, mobile, province, city, district, address: street } = address
   const add_time = now()
@@ -122,7 +133,7 @@ export const checkoutHandlers = [
     const key = String(body.key ?? '')
     const offer = offerOf(body.goods_id, key)
     if (!offer) return fail('商品规格有误')
-    if (Number(body.goods_num) > offer.store_count) return fail('库存不足')
+    if (Number(body.goods_num) > stockIn(offer.held)) return fail('库存不足')
     return preview(user, [
       {
         goods_img: offer.goods.original_img,
@@ -156,22 +167,23 @@ export const checkoutHandlers = [
     const body = await bodyOf(request)
     const user = userOf(body)
     if (!user) return fail('请先登录')
-    const priced = db.specPrices.find((p) => String(p.item_id) === String(body.item_id))
-    const key = priced?.key ?? ''
-    const offer = offerOf(body.goods_id, key)
+    const offer = offerOfItem(body.goods_id, body.item_id)
     const num = Number(body.goods_num)
     if (!offer) return fail('商品规格有误')
-    if (!Number.isInteger(num) || num < 1 || num > offer.store_count) return fail('库存不足')
+    if (!Number.isInteger(num) || num < 1 || num > stockIn(offer.held)) return fail('库存不足')
     return createOrder(user, body, [
       {
-        rec_id: nextRecId++,
-        goods_id: offer.goods.goods_id,
-        img: offer.goods.original_img,
-        goods_name: offer.goods.goods_name,
-        spec_key_name: specKeyName(offer.goods, key),
-        final_price: offer.price,
-        goods_num: num,
-        is_refund: 0,
+        line: {
+          rec_id: nextRecId++,
+          goods_id: offer.goods.goods_id,
+          img: offer.goods.original_img,
+          goods_name: offer.goods.goods_name,
+          spec_key_name: specKeyName(offer.goods, offer.key),
+          final_price: offer.price,
+          goods_num: num,
+          is_refund: 0,
+        },
+        held: offer.held,
       },
     ])
   }),
@@ -182,20 +194,25 @@ export const checkoutHandlers = [
     if (!user) return fail('请先登录')
     const rows = cartRowsOf(user, body.cart_ids)
     if (!rows.length) return fail('请选择商品')
-    const reply = createOrder(
-      user,
-      body,
-      rows.map((row) => ({
-        rec_id: nextRecId++,
-        goods_id: row.goods_id,
-        img: row.original_img,
-        goods_name: row.goods_name,
-        spec_key_name: row.spec_key_name,
-        final_price: row.goods_price,
-        goods_num: row.goods_num,
-        is_refund: 0,
-      })),
-    )
+    const takings: Taking[] = []
+    for (const row of rows) {
+      const offer = offerOf(row.goods_id, row.spec_key)
+      if (!offer || row.goods_num > stockIn(offer.held)) return fail('库存不足')
+      takings.push({
+        line: {
+          rec_id: nextRecId++,
+          goods_id: row.goods_id,
+          img: row.original_img,
+          goods_name: row.goods_name,
+          spec_key_name: row.spec_key_name,
+          final_price: row.goods_price,
+          goods_num: row.goods_num,
+          is_refund: 0,
+        },
+        held: offer.held,
+      })
+    }
+    const reply = createOrder(user, body, takings)
     // a refusal is a code of the reply, which goes out with HTTP status 200 as well
     const { code } = (await reply.clone().json()) as { code: number }
     if (code === 200) db.cart = db.cart.filter((row) => !rows.includes(row))

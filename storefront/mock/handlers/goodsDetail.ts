@@ -1,11 +1,18 @@
 import { http } from 'msw'
 import { db } from '../db'
-import type { DemoGoods } from '../goods'
+import { stockIn, type DemoGoods } from '../goods'
 import { api } from '../path'
 import { bodyOf, fail, ok } from '../reply'
 
 export function goodsById(id: unknown): DemoGoods | undefined {
   return db.goods.find((goods) => String(goods.goods_id) === String(id))
+}
+
+/** an item's stock as its detail tells it: its own, or what its combinations hold together */
+function goodsStock(goods: DemoGoods): number {
+  if (!goods.filter_spec.length) return stockIn(goods)
+  const own = db.specPrices.filter((p) => p.goods_id === goods.goods_id)
+  return own.reduce((n, p) => n + p.store_count, 0)
 }
 
 /** the groups as the pages get them: without the demo's price extras */
@@ -22,7 +29,7 @@ export const goodsDetailHandlers = [
     if (!goods) return fail('商品不存在或已下架')
     const { images, filter_spec: _groups, sku: _sku, plain_spec: _spec, ...goods_info } = goods
     return ok({
-      goods_info,
+      goods_info: { ...goods_info, store_count: goodsStock(goods) },
       goods_img: images.map((image_url) => ({ image_url })),
       filter_spec: groupsOf(goods),
     })
@@ -31,9 +38,9 @@ export const goodsDetailHandlers = [
   http.post(api('/index/spec_list'), async ({ request }) => {
     const goods = goodsById((await bodyOf(request)).goods_id)
     if (!goods) return fail('商品不存在或已下架')
-    const { original_img, goods_name, shop_price, store_count } = goods
+    const { original_img, goods_name, shop_price } = goods
     return ok({
-      goods: { original_img, goods_name, shop_price, store_count },
+      goods: { original_img, goods_name, shop_price, store_count: goodsStock(goods) },
       filter_spec: groupsOf(goods),
     })
   }),

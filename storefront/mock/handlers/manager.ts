@@ -1,8 +1,10 @@
 import { http } from 'msw'
 import { db, userOf, type DemoUser } from '../db'
-import { LOW_STOCK, type DemoShopOrder, type DemoStock } from '../manager'
+import { addStock, LOW_STOCK, stockIn } from '../goods'
+import type { DemoShopOrder, DemoStock } from '../manager'
 import { api } from '../path'
 import { bodyOf, fail, ok, signedIn, type Body } from '../reply'
+import { offerOfItem } from './cart'
 
 /**
  * A post of a store manager about the shop: the shop comes from the token, and an `admin_id` that
@@ -51,11 +53,24 @@ function within(time: string, body: Body): boolean {
   return true
 }
 
+/** what keeps the stock of a row's combination: the customers are told the same */
+const heldBy = (row: Pick<DemoStock, 'goods_id' | 'item_id'>) =>
+  offerOfItem(row.goods_id, row.item_id)?.held
+
+export const stockOf = (row: Pick<DemoStock, 'goods_id' | 'item_id'>) => {
+  const held = heldBy(row)
+  return held ? stockIn(held) : 0
+}
+
 /** the shop's goods waiting for restock */
-const shortRows = () => db.stock.filter((row) => row.store_count < LOW_STOCK)
+const shortRows = () => db.stock.filter((row) => stockOf(row) < LOW_STOCK)
 
 function stockReply(rows: DemoStock[], picture: 'img' | 'original_img') {
-  return rows.map(({ cid: _, img, ...row }) => ({ ...row, [picture]: img }))
+  return rows.map(({ cid: _, img, ...row }) => ({
+    ...row,
+    store_count: stockOf(row),
+    [picture]: img,
+  }))
 }
 
 /** The store manager's customer orders, shipping, stock and purchase applications. */
@@ -92,7 +107,7 @@ export const managerHandlers = [
     const rows = db.stock.filter((row) => String(row.cid) === String(body.cid))
     return ok({
       goods_list: stockReply(rows, 'img'),
-      residue: rows.reduce((n, row) => n + row.store_count, 0),
+      residue: rows.reduce((n, row) => n + stockOf(row), 0),
       sale_store: rows.reduce((n, row) => n + row.sale_num, 0),
       // the badge of the reminders: the shop's goods waiting for restock, whichever sub-category
       wait_add_store: shortRows().length,
@@ -119,11 +134,14 @@ export const managerHandlers = [
       (r) =>
         String(r.goods_id) === String(body.goods_id) && String(r.item_id) === String(body.item_id),
     )
-    if (!row) return fail('商品不存在')
+    const held = row && heldBy(row)
+    if (!row || !held) return fail('商品不存在')
     const text = body.num === null || body.num === undefined ? '' : String(body.num).trim()
     const num = Number(text)
     if (!text || !Number.isInteger(num) || num <= 0) return fail('请输入正确的采购数量')
     db.purchases.push({ shop_id: shop, goods_id: row.goods_id, item_id: row.item_id, num })
+    // the demo's supplier delivers at once
+    addStock(held, num)
     return ok(null, '采购申请已提交')
   }),
 
